@@ -1,0 +1,116 @@
+import { onOwnerReleased } from './owners';
+
+export type Handler = (...args: any[]) => void;
+
+interface Listener {
+  caller: object | null;
+  fn: Handler;
+  args: any[] | undefined;
+  once: boolean;
+}
+
+/** Dispatchers on which a caller holds listeners, so an owner's release can find them all. */
+const byCaller = new WeakMap<object, Set<EventDispatcher>>();
+
+onOwnerReleased((owner) => {
+  const set = byCaller.get(owner);
+  if (!set) return;
+  byCaller.delete(owner);
+  for (const d of set) d.offAllCaller(owner);
+});
+
+/**
+ * Named events with listeners keyed by (caller, fn): binding the same pair twice
+ * leaves one listener. Delivery is synchronous, in binding order; a listener
+ * removed during delivery is not called afterwards.
+ */
+export class EventDispatcher {
+  private _listeners: Map<string, Listener[]> | null = null;
+
+  on(type: string, caller: object | null, fn: Handler, args?: any[]): this {
+    return this._add(type, caller, fn, args, false);
+  }
+
+  once(type: string, caller: object | null, fn: Handler, args?: any[]): this {
+    return this._add(type, caller, fn, args, true);
+  }
+
+  off(type: string, caller: object | null, fn: Handler): this {
+    const list = this._listeners?.get(type);
+    if (!list) return this;
+    const i = list.findIndex((l) => l.caller === caller && l.fn === fn);
+    if (i >= 0) {
+      list[i]!.fn = noop; // a delivery in progress skips it
+      list.splice(i, 1);
+    }
+    return this;
+  }
+
+  /** Remove every listener of one event, or of all events when no type is given. */
+  offAll(type?: string): this {
+    if (!this._listeners) return this;
+    if (type === undefined) {
+      for (const list of this._listeners.values()) for (const l of list) l.fn = noop;
+      this._listeners.clear();
+    } else {
+      for (const l of this._listeners.get(type) ?? []) l.fn = noop;
+      this._listeners.delete(type);
+    }
+    return this;
+  }
+
+  offAllCaller(caller: object): this {
+    if (!this._listeners) return this;
+    for (const [type, list] of this._listeners) {
+      const kept = list.filter((l) => {
+        if (l.caller !== caller) return true;
+        l.fn = noop;
+        return false;
+      });
+      if (kept.length) this._listeners.set(type, kept);
+      else this._listeners.delete(type);
+    }
+    return this;
+  }
+
+  hasListener(type: string): boolean {
+    return (this._listeners?.get(type)?.length ?? 0) > 0;
+  }
+
+  /** Deliver an event synchronously; the listener receives its bound args followed by `data`. */
+  event(type: string, data?: unknown): boolean {
+    const list = this._listeners?.get(type);
+    if (!list || list.length === 0) return false;
+    for (const l of list.slice()) {
+      const fn = l.fn;
+      if (fn === noop) continue;
+      // off() blanks the record, so take fn first or a once listener would never run.
+      if (l.once) this.off(type, l.caller, fn);
+      const args = l.args ? [...l.args] : [];
+      if (data !== undefined) args.push(data);
+      fn.apply(l.caller, args);
+    }
+    return true;
+  }
+
+  private _add(type: string, caller: object | null, fn: Handler, args: any[] | undefined, once: boolean): this {
+    if (!this._listeners) this._listeners = new Map();
+    let list = this._listeners.get(type);
+    if (!list) this._listeners.set(type, (list = []));
+    const existing = list.find((l) => l.caller === caller && l.fn === fn);
+    if (existing) {
+      existing.args = args;
+      existing.once = once;
+      return this;
+    }
+    list.push({ caller, fn, args, once });
+    if (caller) {
+      let set = byCaller.get(caller);
+      if (!set) byCaller.set(caller, (set = new Set()));
+      set.add(this);
+    }
+    return this;
+  }
+}
+
+function noop(): void {}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { Node } from './Node';
+
+function parentOf(...names: string[]): Node {
+  const p = new Node();
+  for (const name of names) {
+    const c = new Node();
+    c.name = name;
+    p.addChild(c);
+  }
+  return p;
+}
+
+const order = (p: Node) => p.children.map((c) => c.name).join('');
+const child = (p: Node, name: string) => p.getChildByName(name)!;
+
+describe('draw order', () => {
+  it('children draw in array order; addChildAt(0) goes to the back', () => {
+    const p = parentOf('a', 'b');
+    const c = new Node();
+    c.name = 'c';
+    p.addChildAt(c, 0);
+    expect(order(p)).toBe('cab');
+  });
+
+  it.each([
+    ['to the front', 'a', 2, 'bca'],
+    ['to the back', 'c', 0, 'cab'],
+    ['into the middle', 'a', 1, 'bac'],
+    ['beyond the end clamps', 'a', 99, 'bca'],
+  ])('setChildIndex moves one child %s, the others keep their order', (_w, name, index, want) => {
+    const p = parentOf('a', 'b', 'c');
+    p.setChildIndex(child(p, name), index);
+    expect(order(p)).toBe(want);
+  });
+
+  it('re-ordering by y every frame (sort, then each child to its rank) is stable for equal y', () => {
+    const p = parentOf('a', 'b', 'c', 'd');
+    const ys: Record<string, number> = { a: 300, b: 100, c: 300, d: 200 };
+    for (const c of p.children) c.y = ys[c.name]!;
+    const sorted = p.children.slice().sort((u, v) => u.y - v.y);
+    sorted.forEach((c, i) => p.setChildIndex(c, i));
+    expect(order(p)).toBe('bdac');
+  });
+
+  it('a higher zOrder draws later; equal zOrders keep their order', () => {
+    const p = parentOf('a', 'b', 'c');
+    child(p, 'a').zOrder = 2;
+    child(p, 'b').zOrder = 1;
+    expect(order(p)).toBe('cba');
+    const d = new Node();
+    d.name = 'd';
+    d.zOrder = 1;
+    p.addChild(d);
+    expect(order(p)).toBe('cbda');
+  });
+
+  it('setChildIndex of a node that is not a child is a clear error', () => {
+    const p = parentOf('a');
+    expect(() => p.setChildIndex(new Node(), 0)).toThrow(/is not a child/);
+  });
+});

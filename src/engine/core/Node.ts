@@ -1,0 +1,498 @@
+import { EventDispatcher } from './EventDispatcher';
+import { ScriptComponent, activate, deactivate, destroyComponent } from './Component';
+import { releaseOwner } from './owners';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A colour filter: a 4 x 5 colour matrix applied to the node and its children. */
+export class ColorFilter {
+  constructor(public matrix: number[]) {
+    if (matrix.length !== 20) throw new Error(`ColorFilter needs 20 matrix values, got ${matrix.length}`);
+  }
+
+  /** Every pixel black, alpha kept: the silhouette of something not yet met. */
+  static black(): ColorFilter {
+    return new ColorFilter([0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0]);
+  }
+}
+
+type LayoutKey = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
+
+/**
+ * A display node. The tree of nodes is the game's picture of the world; the renderer
+ * (browser mode) mirrors it, headless mode simply keeps it.
+ *
+ * Geometry: a node's local frame has its origin at (x, y) in the parent, then the
+ * pivot is subtracted, then scale (a negative scale mirrors) and rotation (degrees)
+ * apply about the pivot. width/height are the node's own box in local units; an
+ * unset width/height falls back to the content size (an image's texture, a label's text).
+ */
+export class Node extends EventDispatcher {
+  /** Increments for every node ever made; handy for debugging and stable ids. */
+  static nextId = 1;
+  readonly id = Node.nextId++;
+  /** The kind name used by scene files and the renderer ("Node", "Image", "Label", ...). */
+  get kind(): string {
+    return 'Node';
+  }
+
+  name = '';
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  alpha = 1;
+  visible = true;
+  mouseEnabled = true;
+  /** When true, a click that hits no child passes through this node to what lies beneath. */
+  mouseThrough = false;
+  /** Overrides the box used for hit testing, in local coordinates. */
+  hitArea: Rect | null = null;
+  filters: ColorFilter[] | null = null;
+  /** Free slot for whatever the game wants to hang on a node. */
+  dataSource: unknown = null;
+
+  parent: Node | null = null;
+  readonly children: Node[] = [];
+  destroyed = false;
+
+  protected _width: number | null = null;
+  protected _height: number | null = null;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _anchorX: number | null = null;
+  private _anchorY: number | null = null;
+  private _zOrder = 0;
+  private _layout: Partial<Record<LayoutKey, number>> | null = null;
+  private _components: ScriptComponent[] | null = null;
+  /** @internal */ _displayed = false;
+
+  // ---- size -------------------------------------------------------------
+
+  get width(): number {
+    return this._width ?? this.contentWidth();
+  }
+
+  set width(v: number) {
+    if (this._width === v) return;
+    this._width = v;
+    this.onResize();
+  }
+
+  get height(): number {
+    return this._height ?? this.contentHeight();
+  }
+
+  set height(v: number) {
+    if (this._height === v) return;
+    this._height = v;
+    this.onResize();
+  }
+
+  size(w: number, h: number): this {
+    this._width = w;
+    this._height = h;
+    this.onResize();
+    return this;
+  }
+
+  pos(x: number, y: number): this {
+    this.x = x;
+    this.y = y;
+    return this;
+  }
+
+  scale(sx: number, sy: number = sx): this {
+    this.scaleX = sx;
+    this.scaleY = sy;
+    return this;
+  }
+
+  /** Size of what the node shows when no explicit size is set. */
+  protected contentWidth(): number {
+    return 0;
+  }
+
+  protected contentHeight(): number {
+    return 0;
+  }
+
+  protected onResize(): void {
+    for (const c of this.children) c.applyLayout();
+    if (this.parent && this._layout) this.applyLayout();
+  }
+
+  // ---- pivot and anchor --------------------------------------------------
+
+  get pivotX(): number {
+    return this._anchorX !== null ? this._anchorX * this.width : this._pivotX;
+  }
+
+  set pivotX(v: number) {
+    this._anchorX = null;
+    this._pivotX = v;
+  }
+
+  get pivotY(): number {
+    return this._anchorY !== null ? this._anchorY * this.height : this._pivotY;
+  }
+
+  set pivotY(v: number) {
+    this._anchorY = null;
+    this._pivotY = v;
+  }
+
+  pivot(x: number, y: number): this {
+    this.pivotX = x;
+    this.pivotY = y;
+    return this;
+  }
+
+  /** Pivot as a fraction of the size (0.5 centres, 1 is the bottom or right edge). */
+  get anchorX(): number {
+    return this._anchorX ?? (this.width ? this._pivotX / this.width : 0);
+  }
+
+  set anchorX(v: number) {
+    this._anchorX = v;
+  }
+
+  get anchorY(): number {
+    return this._anchorY ?? (this.height ? this._pivotY / this.height : 0);
+  }
+
+  set anchorY(v: number) {
+    this._anchorY = v;
+  }
+
+  // ---- draw order ----------------------------------------------------------
+
+  /** Children draw in array order; a higher zOrder draws later. Ties keep their order. */
+  get zOrder(): number {
+    return this._zOrder;
+  }
+
+  set zOrder(v: number) {
+    if (this._zOrder === v) return;
+    this._zOrder = v;
+    this.parent?.sortByZOrder();
+  }
+
+  private sortByZOrder(): void {
+    const kids = this.children;
+    for (let i = 1; i < kids.length; i++) {
+      if (kids[i - 1]!._zOrder > kids[i]!._zOrder) {
+        const sorted = kids.map((n, idx) => ({ n, idx })).sort((a, b) => a.n._zOrder - b.n._zOrder || a.idx - b.idx);
+        for (let k = 0; k < sorted.length; k++) kids[k] = sorted[k]!.n;
+        return;
+      }
+    }
+  }
+
+  // ---- relative layout ------------------------------------------------------
+
+  get left(): number | undefined { return this._layout?.left; }
+  set left(v: number | undefined) { this.setLayout('left', v); }
+  get right(): number | undefined { return this._layout?.right; }
+  set right(v: number | undefined) { this.setLayout('right', v); }
+  get top(): number | undefined { return this._layout?.top; }
+  set top(v: number | undefined) { this.setLayout('top', v); }
+  get bottom(): number | undefined { return this._layout?.bottom; }
+  set bottom(v: number | undefined) { this.setLayout('bottom', v); }
+  get centerX(): number | undefined { return this._layout?.centerX; }
+  set centerX(v: number | undefined) { this.setLayout('centerX', v); }
+  get centerY(): number | undefined { return this._layout?.centerY; }
+  set centerY(v: number | undefined) { this.setLayout('centerY', v); }
+
+  private setLayout(key: LayoutKey, v: number | undefined | null): void {
+    if (v === undefined || v === null || Number.isNaN(v)) {
+      if (this._layout) delete this._layout[key];
+    } else {
+      (this._layout ??= {})[key] = v;
+    }
+    this.applyLayout();
+  }
+
+  /**
+   * Place the node from its relative-layout values against the parent's box.
+   * left+right (or top+bottom) together stretch the node; the pivot is honoured,
+   * so a centred pivot with centerX 0 sits in the middle.
+   */
+  applyLayout(): void {
+    const l = this._layout;
+    const p = this.parent;
+    if (!l || !p) return;
+    const pw = p.width;
+    const ph = p.height;
+    if (l.left !== undefined && l.right !== undefined) this.width = Math.max(0, pw - l.left - l.right);
+    if (l.top !== undefined && l.bottom !== undefined) this.height = Math.max(0, ph - l.top - l.bottom);
+    const w = this.width * this.scaleX;
+    const h = this.height * this.scaleY;
+    const px = this.pivotX * this.scaleX;
+    const py = this.pivotY * this.scaleY;
+    if (l.centerX !== undefined) this.x = (pw - w) / 2 + l.centerX + px;
+    else if (l.left !== undefined) this.x = l.left + px;
+    else if (l.right !== undefined) this.x = pw - l.right - w + px;
+    if (l.centerY !== undefined) this.y = (ph - h) / 2 + l.centerY + py;
+    else if (l.top !== undefined) this.y = l.top + py;
+    else if (l.bottom !== undefined) this.y = ph - l.bottom - h + py;
+  }
+
+  // ---- tree -------------------------------------------------------------------
+
+  get numChildren(): number {
+    return this.children.length;
+  }
+
+  addChild<T extends Node>(child: T): T {
+    return this.addChildAt(child, this.children.length);
+  }
+
+  addChildren(...nodes: Node[]): this {
+    for (const n of nodes) this.addChild(n);
+    return this;
+  }
+
+  addChildAt<T extends Node>(child: T, index: number): T {
+    if (this.destroyed) throw new Error(`addChild on destroyed node "${this.name}"`);
+    if (child === (this as Node)) throw new Error('a node cannot be its own child');
+    for (let p: Node | null = this; p; p = p.parent) {
+      if (p === child) throw new Error(`adding "${child.name}" would make a cycle`);
+    }
+    if (child.parent === this) {
+      this.setChildIndex(child, Math.min(index, this.children.length - 1));
+      return child;
+    }
+    child.parent?.detach(child);
+    index = Math.max(0, Math.min(index, this.children.length));
+    this.children.splice(index, 0, child);
+    child.parent = this;
+    if (child._zOrder !== 0) this.sortByZOrder();
+    child.applyLayout();
+    if (this._displayed) child.setDisplayed(true);
+    return child;
+  }
+
+  removeChild<T extends Node>(child: T): T {
+    if (child.parent === this) this.detach(child);
+    return child;
+  }
+
+  removeChildAt(index: number): Node | null {
+    const c = this.children[index];
+    if (!c) return null;
+    this.detach(c);
+    return c;
+  }
+
+  removeChildren(): this {
+    while (this.children.length) this.detach(this.children[this.children.length - 1]!);
+    return this;
+  }
+
+  removeSelf(): this {
+    this.parent?.detach(this);
+    return this;
+  }
+
+  getChildAt(index: number): Node | null {
+    return this.children[index] ?? null;
+  }
+
+  getChildIndex(child: Node): number {
+    return this.children.indexOf(child);
+  }
+
+  /** Move a child to a new index; the others keep their order. */
+  setChildIndex(child: Node, index: number): void {
+    const from = this.children.indexOf(child);
+    if (from < 0) throw new Error(`"${child.name}" is not a child of "${this.name}"`);
+    index = Math.max(0, Math.min(index, this.children.length - 1));
+    if (from === index) return;
+    this.children.splice(from, 1);
+    this.children.splice(index, 0, child);
+  }
+
+  /** First direct child with this name. */
+  getChildByName<T extends Node = Node>(name: string): T | null {
+    for (const c of this.children) if (c.name === name) return c as T;
+    return null;
+  }
+
+  /** First node with this name anywhere below, depth first. */
+  findByName<T extends Node = Node>(name: string): T | null {
+    for (const c of this.children) {
+      if (c.name === name) return c as T;
+      const d = c.findByName<T>(name);
+      if (d) return d;
+    }
+    return null;
+  }
+
+  contains(node: Node): boolean {
+    for (let p: Node | null = node; p; p = p.parent) if (p === this) return true;
+    return false;
+  }
+
+  private detach(child: Node): void {
+    const i = this.children.indexOf(child);
+    if (i >= 0) this.children.splice(i, 1);
+    child.parent = null;
+    if (child._displayed) child.setDisplayed(false);
+  }
+
+  /** Whether the node is part of the live tree under the stage. */
+  get displayedInStage(): boolean {
+    return this._displayed;
+  }
+
+  /** @internal marks a root (the stage) as live */
+  protected markAsStageRoot(): void {
+    this.setDisplayed(true);
+  }
+
+  private setDisplayed(on: boolean): void {
+    if (this._displayed === on) return;
+    this._displayed = on;
+    if (this._components) {
+      for (const c of this._components.slice()) {
+        if (on) activate(c);
+        else deactivate(c);
+      }
+    }
+    for (const c of this.children.slice()) if (c.parent === this) c.setDisplayed(on);
+    this.event(on ? 'display' : 'undisplay');
+  }
+
+  /**
+   * Destroy the node: its behaviours first (releasing their timers, tweens and
+   * listeners), then its children, then itself. A destroyed node leaves its parent.
+   */
+  destroy(destroyChildren = true): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (this._components) {
+      for (const c of this._components.slice()) destroyComponent(c);
+      this._components = null;
+    }
+    this.removeSelf();
+    if (destroyChildren) for (const c of this.children.slice()) c.destroy(true);
+    else this.removeChildren();
+    releaseOwner(this);
+    this.offAll();
+  }
+
+  // ---- behaviours ---------------------------------------------------------------
+
+  addComponent<T extends ScriptComponent>(cls: new () => T): T {
+    return this.addComponentInstance(new cls());
+  }
+
+  addComponentInstance<T extends ScriptComponent>(c: T): T {
+    if (this.destroyed) throw new Error(`addComponent on destroyed node "${this.name}"`);
+    if (c.owner) throw new Error('a behaviour belongs to one node only');
+    c.owner = this;
+    (this._components ??= []).push(c);
+    if (this._displayed) activate(c);
+    return c;
+  }
+
+  getComponent<T extends ScriptComponent>(cls: abstract new (...a: any[]) => T): T | null {
+    for (const c of this._components ?? []) if (c instanceof cls) return c;
+    return null;
+  }
+
+  getComponents(): readonly ScriptComponent[] {
+    return this._components ?? [];
+  }
+
+  /** Detach and destroy one behaviour. */
+  removeComponent(c: ScriptComponent): void {
+    const list = this._components;
+    const i = list ? list.indexOf(c) : -1;
+    if (i < 0) return;
+    list!.splice(i, 1);
+    destroyComponent(c);
+  }
+
+  // ---- coordinates and hit test ---------------------------------------------------
+
+  /** Map a point of this node's local frame into its parent's frame. */
+  toParent(p: Point): Point {
+    let lx = p.x - this.pivotX;
+    let ly = p.y - this.pivotY;
+    lx *= this.scaleX;
+    ly *= this.scaleY;
+    if (this.rotation) {
+      const r = (this.rotation * Math.PI) / 180;
+      const c = Math.cos(r);
+      const s = Math.sin(r);
+      const rx = lx * c - ly * s;
+      ly = lx * s + ly * c;
+      lx = rx;
+    }
+    return { x: lx + this.x, y: ly + this.y };
+  }
+
+  /** Map a point of the parent's frame into this node's local frame. */
+  fromParent(p: Point): Point {
+    let lx = p.x - this.x;
+    let ly = p.y - this.y;
+    if (this.rotation) {
+      const r = (-this.rotation * Math.PI) / 180;
+      const c = Math.cos(r);
+      const s = Math.sin(r);
+      const rx = lx * c - ly * s;
+      ly = lx * s + ly * c;
+      lx = rx;
+    }
+    lx = this.scaleX === 0 ? Number.NaN : lx / this.scaleX;
+    ly = this.scaleY === 0 ? Number.NaN : ly / this.scaleY;
+    return { x: lx + this.pivotX, y: ly + this.pivotY };
+  }
+
+  /** Local point to stage coordinates (the root's frame). */
+  localToGlobal(p: Point): Point {
+    let q: Point = { x: p.x, y: p.y };
+    for (let n: Node | null = this; n && n.parent; n = n.parent) q = n.toParent(q);
+    return q;
+  }
+
+  /** Stage point to this node's local frame. */
+  globalToLocal(p: Point): Point {
+    const chain: Node[] = [];
+    for (let n: Node | null = this; n && n.parent; n = n.parent) chain.push(n);
+    let q: Point = { x: p.x, y: p.y };
+    for (let i = chain.length - 1; i >= 0; i--) q = chain[i]!.fromParent(q);
+    return q;
+  }
+
+  /** Whether a stage point falls inside this node's own box (or hit area). */
+  hitTestPoint(stageX: number, stageY: number): boolean {
+    const q = this.globalToLocal({ x: stageX, y: stageY });
+    return this.containsLocal(q.x, q.y);
+  }
+
+  /** Whether a local point lies in the node's own box (or hit area). */
+  containsLocal(lx: number, ly: number): boolean {
+    const r = this.hitArea ?? { x: 0, y: 0, width: this.width, height: this.height };
+    return lx >= r.x && ly >= r.y && lx < r.x + r.width && ly < r.y + r.height;
+  }
+
+  /** Visible on screen: itself and every ancestor visible. */
+  get visibleInTree(): boolean {
+    for (let n: Node | null = this; n; n = n.parent) if (!n.visible) return false;
+    return true;
+  }
+}

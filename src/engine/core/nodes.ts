@@ -1,0 +1,275 @@
+import { Node } from './Node';
+
+/** What a picture resource looks like to the display tree. */
+export interface TextureLike {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How nodes obtain their pictures and measure text. The engine installs the real
+ * loader and measurer at start; the defaults keep nodes usable in isolation (tests).
+ */
+export const displayServices = {
+  /** Load (or read from cache) the picture at `url`; call back with it, synchronously if cached. */
+  loadTexture(_url: string, _done: (tex: TextureLike | null) => void): void {},
+  /** Width of one line of text in pixels. */
+  measureText(text: string, fontSize: number, _font: string, bold: boolean): number {
+    return approximateTextWidth(text, fontSize, bold);
+  },
+};
+
+/**
+ * A deterministic width estimate used in both modes, so layouts that depend on a
+ * label's width come out the same headless and in the browser: CJK and full-width
+ * characters take a full em, Latin ones a little over half.
+ */
+export function approximateTextWidth(text: string, fontSize: number, bold = false): number {
+  let w = 0;
+  for (const ch of text) {
+    const code = ch.codePointAt(0)!;
+    if (code >= 0x2e80 || (code >= 0xff00 && code <= 0xffef)) w += 1;
+    else if (ch === ' ') w += 0.3;
+    else if (/[0-9]/.test(ch)) w += 0.56;
+    else if (/[A-Z]/.test(ch)) w += 0.66;
+    else w += 0.52;
+  }
+  return Math.round(w * fontSize * (bold ? 1.05 : 1));
+}
+
+/**
+ * Nine-slice grid "top,right,bottom,left[,repeat]": the borders keep their size,
+ * the middle stretches. Parsed once per skin change.
+ */
+export interface SizeGrid {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+  repeat: boolean;
+}
+
+export function parseSizeGrid(s: string | null | undefined): SizeGrid | null {
+  if (!s) return null;
+  const parts = s.split(',').map((v) => Number(v.trim()));
+  if (parts.length < 4 || parts.slice(0, 4).some((v) => !Number.isFinite(v) || v < 0)) {
+    throw new Error(`bad sizeGrid "${s}": expected "top,right,bottom,left"`);
+  }
+  return { top: parts[0]!, right: parts[1]!, bottom: parts[2]!, left: parts[3]!, repeat: parts[4] === 1 };
+}
+
+/** A picture by path, loaded on first use; unset sizes take the picture's own. */
+export class Image extends Node {
+  override get kind(): string {
+    return 'Image';
+  }
+
+  private _skin = '';
+  private _sizeGrid = '';
+  private _grid: SizeGrid | null = null;
+  texture: TextureLike | null = null;
+
+  constructor(skin?: string) {
+    super();
+    if (skin) this.skin = skin;
+  }
+
+  get skin(): string {
+    return this._skin;
+  }
+
+  set skin(url: string) {
+    url = url ?? '';
+    if (this._skin === url) return;
+    this._skin = url;
+    if (!url) {
+      this.texture = null;
+      return;
+    }
+    displayServices.loadTexture(url, (tex) => {
+      // A later skin change wins over a slow earlier load.
+      if (this._skin !== url || this.destroyed) return;
+      this.texture = tex;
+      this.onResize();
+      this.event('loaded');
+    });
+  }
+
+  get sizeGrid(): string {
+    return this._sizeGrid;
+  }
+
+  set sizeGrid(v: string) {
+    this._grid = parseSizeGrid(v);
+    this._sizeGrid = v ?? '';
+  }
+
+  get grid(): SizeGrid | null {
+    return this._grid;
+  }
+
+  protected override contentWidth(): number {
+    return this.texture?.width ?? 0;
+  }
+
+  protected override contentHeight(): number {
+    return this.texture?.height ?? 0;
+  }
+}
+
+export type HAlign = 'left' | 'center' | 'right';
+export type VAlign = 'top' | 'middle' | 'bottom';
+
+/** Text. Without a set width the box is the text's measured size. */
+export class Label extends Node {
+  override get kind(): string {
+    return 'Label';
+  }
+
+  text: string;
+  font = 'sans-serif';
+  fontSize = 30;
+  bold = false;
+  color = '#000000';
+  align: HAlign = 'left';
+  valign: VAlign = 'top';
+  wordWrap = false;
+  underline = false;
+  leading = 0;
+  stroke = 0;
+  strokeColor = '#000000';
+
+  constructor(text = '') {
+    super();
+    this.text = text;
+  }
+
+  /** Width of the text on one line, whatever the box. */
+  get textWidth(): number {
+    return displayServices.measureText(String(this.text ?? ''), this.fontSize, this.font, this.bold);
+  }
+
+  /** Lines as drawn: explicit line breaks, plus wrapping at the box width when wordWrap is on. */
+  get lines(): string[] {
+    const raw = String(this.text ?? '').split('\n');
+    if (!this.wordWrap || this._width === null) return raw;
+    const out: string[] = [];
+    for (const line of raw) {
+      let cur = '';
+      for (const ch of line) {
+        const next = cur + ch;
+        if (cur && displayServices.measureText(next, this.fontSize, this.font, this.bold) > this._width) {
+          out.push(cur);
+          cur = ch;
+        } else cur = next;
+      }
+      out.push(cur);
+    }
+    return out;
+  }
+
+  get textHeight(): number {
+    const n = this.lines.length;
+    return n * this.fontSize + Math.max(0, n - 1) * this.leading;
+  }
+
+  protected override contentWidth(): number {
+    let w = 0;
+    for (const l of this.lines) w = Math.max(w, displayServices.measureText(l, this.fontSize, this.font, this.bold));
+    return w;
+  }
+
+  protected override contentHeight(): number {
+    return this.textHeight;
+  }
+}
+
+/** A picture with an optional caption that reacts to taps; a disabled button takes none. */
+export class Button extends Image {
+  override get kind(): string {
+    return 'Button';
+  }
+
+  label = '';
+  labelSize = 30;
+  labelColor = '#ffffff';
+  labelBold = false;
+  labelFont = 'sans-serif';
+  private _disabled = false;
+
+  constructor(skin?: string, label = '') {
+    super(skin);
+    this.label = label;
+  }
+
+  get disabled(): boolean {
+    return this._disabled;
+  }
+
+  set disabled(v: boolean) {
+    this._disabled = v;
+    this.mouseEnabled = !v;
+  }
+}
+
+/** A plain container, optionally filled with a colour. */
+export class Box extends Node {
+  override get kind(): string {
+    return 'Box';
+  }
+
+  bgColor: string | null = null;
+}
+
+/**
+ * A clipped container that scrolls its content vertically by dragging (no visible bar).
+ * Children added to the panel go into its content node.
+ */
+export class Panel extends Box {
+  override get kind(): string {
+    return 'Panel';
+  }
+
+  readonly content = new Node();
+  /** Whether dragging scrolls it. */
+  vScrollEnabled = true;
+
+  constructor() {
+    super();
+    this.content.name = '__content';
+    super.addChildAt(this.content, 0);
+  }
+
+  override addChildAt<T extends Node>(child: T, index: number): T {
+    if ((child as Node) === this.content) return super.addChildAt(child, index);
+    return this.content.addChildAt(child, index);
+  }
+
+  /** How far the content is scrolled (0 at the top). */
+  get scrollY(): number {
+    return 0 - this.content.y; // never -0
+  }
+
+  set scrollY(v: number) {
+    this.content.y = 0 - Math.max(0, Math.min(v, this.maxScrollY));
+  }
+
+  /** Height of the content: the lowest bottom edge of its children. */
+  get contentHeightTotal(): number {
+    let h = 0;
+    for (const c of this.content.children) {
+      if (!c.visible) continue;
+      h = Math.max(h, c.y - c.pivotY * c.scaleY + c.height * Math.abs(c.scaleY));
+    }
+    return h;
+  }
+
+  get maxScrollY(): number {
+    return Math.max(0, this.contentHeightTotal - this.height);
+  }
+
+  scrollTo(y: number): void {
+    this.scrollY = y;
+  }
+}

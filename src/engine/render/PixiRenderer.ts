@@ -1,0 +1,535 @@
+import {
+  autoDetectRenderer,
+  CanvasTextMetrics,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  NineSliceSprite,
+  Rectangle,
+  Sprite,
+  Text,
+  TextStyle,
+  Texture,
+  TextureSource,
+  type ColorMatrix,
+  type Renderer,
+  type TextStyleOptions,
+} from 'pixi.js';
+import type { ColorFilter, Node } from '../core/Node';
+import { Box, Button, Image, Label, Panel, type TextureLike } from '../core/nodes';
+
+/**
+ * Draws the game's node tree with PixiJS. The tree stays the single source of
+ * truth: every frame the renderer walks the visible part of it and brings one
+ * Pixi container per node up to date (transform, alpha, draw order, content).
+ * Nothing in the game ever sees a Pixi object.
+ *
+ * Each node's container holds first the node's own drawings ("leaves": a
+ * background, its picture, its text...) and after them the containers of its
+ * children in the children's order. Pixi leaves are never given children.
+ */
+
+const enum Kind {
+  Plain,
+  Box,
+  Panel,
+  Image,
+  Button,
+  Label,
+}
+
+/** Fixed order of a node's own drawings inside its container. */
+const enum Slot {
+  Background,
+  Picture,
+  Text,
+  Underline,
+  Caption,
+  Mask,
+}
+
+interface View {
+  node: Node;
+  kind: Kind;
+  c: Container;
+  /** Own drawings, by slot; their count is where the children start. */
+  leaves: (Container | undefined)[];
+  base: number;
+  seen: number;
+
+  bgKey?: string;
+  tex?: TextureLike | null;
+  grid?: string;
+  picW?: number;
+  picH?: number;
+  textKey?: string;
+  textValue?: string;
+  textRes?: number;
+  underlineKey?: string;
+  captionKey?: string;
+  maskKey?: string;
+  filterKey?: string;
+}
+
+/** Fonts tried after the one a label names, so Chinese text always finds glyphs. */
+const CJK_FALLBACK = ['Noto Sans CJK SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', 'Noto Serif CJK SC', 'sans-serif'];
+
+function fontList(font: string): string[] {
+  const first = (font || 'sans-serif').split(',').map((f) => f.trim().replace(/^["']|["']$/g, '')).filter(Boolean);
+  const out: string[] = [];
+  for (const f of [...first, ...CJK_FALLBACK]) if (!out.includes(f)) out.push(f);
+  return out;
+}
+
+function colorOf(value: unknown, fallback: string): string | number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  return fallback;
+}
+
+/**
+ * Our colour matrices keep the offset column in 0..255 (the usual convention
+ * of colour-matrix editors); Pixi's shader wants 0..1.
+ */
+function pixiMatrix(f: ColorFilter): ColorMatrix {
+  const m = f.matrix.slice(0, 20);
+  for (const i of [4, 9, 14, 19]) m[i] = (m[i] ?? 0) / 255;
+  return m as ColorMatrix;
+}
+
+/** Where the stage sits in the canvas: CSS pixels per stage unit and the stage's top-left corner. */
+export interface Viewport {
+  scale: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+export interface PixiRendererOptions {
+  /** Canvas size in CSS pixels. */
+  width: number;
+  height: number;
+  /** Device pixels per CSS pixel. */
+  resolution: number;
+  /** Colour around the stage when the screen's aspect leaves bands. */
+  background?: string;
+  /** Renderer back ends to try, in order (default WebGL, then canvas 2D). */
+  preference?: ('webgl' | 'webgpu' | 'canvas')[];
+}
+
+export class PixiRenderer {
+  /** Nodes walked in the last frame (the visible part of the tree). */
+  drawnNodes = 0;
+  private readonly views = new Map<Node, View>();
+  private readonly viewOfContainer = new WeakMap<Container, View>();
+  private readonly pixiTextures = new WeakMap<object, Texture>();
+  private readonly sources = new WeakMap<object, TextureSource>();
+  private readonly world = new Container();
+  private frameNo = 0;
+  private textResolution = 1;
+  private attachedRoot: Container | null = null;
+
+  /** Use `create()`; the constructor takes an initialised Pixi renderer. */
+  constructor(readonly renderer: Renderer) {}
+
+  static async create(canvas: HTMLCanvasElement, options: PixiRendererOptions): Promise<PixiRenderer> {
+    const renderer = await autoDetectRenderer({
+      canvas,
+      width: options.width,
+      height: options.height,
+      resolution: options.resolution,
+      autoDensity: true,
+      antialias: false,
+      background: options.background ?? '#000000',
+      preference: options.preference ?? ['webgl', 'canvas'],
+    });
+    return new PixiRenderer(renderer);
+  }
+
+  /** Which Pixi back end drew: "webgl", "webgpu" or "canvas". */
+  get backend(): string {
+    return String(this.renderer.name ?? this.renderer.type);
+  }
+
+  /** Pixi containers alive (one per node that has been drawn and not destroyed). */
+  get viewCount(): number {
+    return this.views.size;
+  }
+
+  /** The Pixi container mirroring `node`, if it has been drawn (tests and debugging). */
+  containerOf(node: Node): Container | null {
+    return this.views.get(node)?.c ?? null;
+  }
+
+  resize(cssWidth: number, cssHeight: number, resolution: number): void {
+    this.renderer.resize(cssWidth, cssHeight, resolution);
+  }
+
+  /** Draw `root` (the stage) into the canvas, placed by `vp`. */
+  render(root: Node, vp: Viewport): void {
+    this.frameNo++;
+    this.drawnNodes = 0;
+    this.world.position.set(vp.offsetX, vp.offsetY);
+    this.world.scale.set(vp.scale);
+    // Text is rasterised at the size it appears on the screen, so it stays sharp
+    // on a large tablet and costs no more than needed on a small phone.
+    const res = Math.min(4, Math.max(0.25, vp.scale * this.renderer.resolution));
+    this.textResolution = Math.round(res * 100) / 100;
+
+    const rv = this.sync(root);
+    if (this.attachedRoot !== rv.c) {
+      this.attachedRoot?.removeFromParent();
+      this.world.addChild(rv.c);
+      this.attachedRoot = rv.c;
+    }
+    this.renderer.render({ container: this.world });
+    if (this.frameNo % 60 === 0) this.sweep();
+  }
+
+  destroy(): void {
+    for (const v of [...this.views.values()]) this.destroyView(v);
+    this.world.destroy();
+    this.renderer.destroy();
+  }
+
+  // ---- per node -------------------------------------------------------------
+
+  private sync(node: Node): View {
+    let v = this.views.get(node);
+    if (!v) v = this.createView(node);
+    v.seen = this.frameNo;
+    const c = v.c;
+    c.visible = node.visible;
+    if (!node.visible) return v;
+    this.drawnNodes++;
+
+    c.position.set(node.x, node.y);
+    c.pivot.set(node.pivotX, node.pivotY);
+    c.scale.set(node.scaleX, node.scaleY);
+    c.angle = node.rotation;
+    c.alpha = node.alpha;
+    this.syncFilters(v);
+
+    switch (v.kind) {
+      case Kind.Box:
+        this.syncBackground(v, node as Box);
+        break;
+      case Kind.Panel:
+        this.syncBackground(v, node as Panel);
+        this.syncMask(v, node as Panel);
+        break;
+      case Kind.Image:
+        this.syncPicture(v, node as Image);
+        break;
+      case Kind.Button:
+        this.syncPicture(v, node as Button);
+        this.syncCaption(v, node as Button);
+        break;
+      case Kind.Label:
+        this.syncLabel(v, node as Label);
+        break;
+    }
+
+    const kids = node.children;
+    const pc = c.children;
+    let idx = v.base;
+    for (let i = 0; i < kids.length; i++) {
+      const kv = this.sync(kids[i]!);
+      if (pc[idx] !== kv.c) c.addChildAt(kv.c, idx);
+      idx++;
+    }
+    while (pc.length > idx) {
+      const extra = c.removeChildAt(pc.length - 1);
+      const ev = this.viewOfContainer.get(extra);
+      if (ev && ev.node.destroyed) this.destroyView(ev);
+    }
+    return v;
+  }
+
+  private createView(node: Node): View {
+    const kind =
+      node instanceof Button
+        ? Kind.Button
+        : node instanceof Image
+          ? Kind.Image
+          : node instanceof Label
+            ? Kind.Label
+            : node instanceof Panel
+              ? Kind.Panel
+              : node instanceof Box
+                ? Kind.Box
+                : Kind.Plain;
+    const c = new Container();
+    c.label = node.name || node.kind;
+    const v: View = { node, kind, c, leaves: [], base: 0, seen: this.frameNo };
+    this.views.set(node, v);
+    this.viewOfContainer.set(c, v);
+    return v;
+  }
+
+  /** Put a drawing into its slot (replacing what was there); null empties the slot. */
+  private setLeaf(v: View, slot: Slot, leaf: Container | null): void {
+    const old = v.leaves[slot];
+    if (old === leaf) return;
+    if (old) {
+      if (v.c.mask === old) v.c.mask = null;
+      old.destroy();
+      v.base--;
+    }
+    v.leaves[slot] = leaf ?? undefined;
+    if (!leaf) return;
+    let index = 0;
+    for (let s = 0; s < slot; s++) if (v.leaves[s]) index++;
+    v.c.addChildAt(leaf, index);
+    v.base++;
+  }
+
+  private syncFilters(v: View): void {
+    const filters = v.node.filters;
+    const key = filters && filters.length ? filters.map((f) => f.matrix.join(',')).join(';') : '';
+    if (key === (v.filterKey ?? '')) return;
+    v.filterKey = key;
+    for (const f of v.c.filters ?? []) f.destroy();
+    if (!filters || !key) {
+      v.c.filters = null;
+      return;
+    }
+    v.c.filters = filters.map((f) => {
+      const cm = new ColorMatrixFilter();
+      cm.matrix = pixiMatrix(f);
+      return cm;
+    });
+  }
+
+  private syncBackground(v: View, box: Box): void {
+    const color = box.bgColor;
+    const w = box.width;
+    const h = box.height;
+    const key = color ? `${color}|${w}|${h}` : '';
+    if (key === (v.bgKey ?? '')) return;
+    v.bgKey = key;
+    if (!key) {
+      this.setLeaf(v, Slot.Background, null);
+      return;
+    }
+    let g = v.leaves[Slot.Background] as Graphics | undefined;
+    if (!g) this.setLeaf(v, Slot.Background, (g = new Graphics()));
+    g.clear();
+    try {
+      g.rect(0, 0, w, h).fill(colorOf(color, '#000000'));
+    } catch {
+      // An unreadable colour draws nothing rather than stopping the frame.
+      g.clear();
+    }
+  }
+
+  private syncMask(v: View, panel: Panel): void {
+    const w = panel.width;
+    const h = panel.height;
+    const key = `${w}|${h}`;
+    if (key === v.maskKey) return;
+    v.maskKey = key;
+    let g = v.leaves[Slot.Mask] as Graphics | undefined;
+    if (!g) {
+      this.setLeaf(v, Slot.Mask, (g = new Graphics()));
+      v.c.mask = g;
+    }
+    g.clear().rect(0, 0, Math.max(0, w), Math.max(0, h)).fill(0xffffff);
+  }
+
+  private syncPicture(v: View, img: Image): void {
+    const tex = img.texture;
+    const grid = img.sizeGrid;
+    const pixiTex = tex ? this.textureFor(tex) : null;
+    if (!pixiTex) {
+      if (v.leaves[Slot.Picture]) this.setLeaf(v, Slot.Picture, null);
+      v.tex = null;
+      return;
+    }
+    let sprite = v.leaves[Slot.Picture] as Sprite | NineSliceSprite | undefined;
+    const g = img.grid;
+    if (!sprite || v.grid !== grid) {
+      sprite = g
+        ? new NineSliceSprite({ texture: pixiTex, leftWidth: g.left, topHeight: g.top, rightWidth: g.right, bottomHeight: g.bottom })
+        : new Sprite(pixiTex);
+      this.setLeaf(v, Slot.Picture, sprite);
+      v.grid = grid;
+      v.tex = tex;
+      v.picW = v.picH = undefined;
+    } else if (v.tex !== tex) {
+      sprite.texture = pixiTex;
+      v.tex = tex;
+      v.picW = v.picH = undefined;
+    }
+    // An explicit size stretches the picture (nine-slice keeps its borders).
+    const w = img.width;
+    const h = img.height;
+    if (w !== v.picW || h !== v.picH) {
+      v.picW = w;
+      v.picH = h;
+      sprite.width = w;
+      sprite.height = h;
+    }
+  }
+
+  private textureFor(tex: TextureLike): Texture | null {
+    const t = tex as TextureLike & { source?: unknown; frame?: { x: number; y: number; w: number; h: number } };
+    const src = t.source;
+    if (src === undefined || src === null || typeof src !== 'object') return null;
+    let pt = this.pixiTextures.get(tex);
+    if (pt) return pt;
+    let source = this.sources.get(src);
+    if (!source) {
+      try {
+        source = TextureSource.from(src as never);
+      } catch {
+        return null;
+      }
+      this.sources.set(src, source);
+    }
+    const f = t.frame;
+    pt = f ? new Texture({ source, frame: new Rectangle(f.x, f.y, f.w, f.h) }) : new Texture({ source });
+    this.pixiTextures.set(tex, pt);
+    return pt;
+  }
+
+  private syncLabel(v: View, label: Label): void {
+    const text = String(label.text ?? '');
+    if (text === '') {
+      if (v.leaves[Slot.Text]) this.setLeaf(v, Slot.Text, null);
+      if (v.leaves[Slot.Underline]) this.setLeaf(v, Slot.Underline, null);
+      v.textKey = v.textValue = v.underlineKey = undefined;
+      return;
+    }
+    const wrapWidth = label.wordWrap ? label.width : 0;
+    const styleKey = [
+      label.font, label.fontSize, label.bold, label.color, label.align, wrapWidth,
+      label.leading, label.stroke, label.strokeColor,
+    ].join('|');
+    let t = v.leaves[Slot.Text] as Text | undefined;
+    if (!t) {
+      t = new Text({ text, resolution: this.textResolution });
+      this.setLeaf(v, Slot.Text, t);
+      v.textValue = text;
+      v.textRes = this.textResolution;
+      v.textKey = undefined;
+    }
+    if (styleKey !== v.textKey) {
+      v.textKey = styleKey;
+      const style: TextStyleOptions = {
+        fontFamily: fontList(label.font),
+        fontSize: label.fontSize,
+        fontWeight: label.bold ? 'bold' : 'normal',
+        fill: colorOf(label.color, '#000000'),
+        align: label.align,
+        lineHeight: label.fontSize + (label.leading || 0),
+        wordWrap: wrapWidth > 0,
+        wordWrapWidth: Math.max(1, wrapWidth),
+        breakWords: true,
+      };
+      if (label.stroke > 0) style.stroke = { color: colorOf(label.strokeColor, '#000000'), width: label.stroke };
+      t.style = new TextStyle(style);
+    }
+    if (v.textValue !== text) {
+      t.text = text;
+      v.textValue = text;
+    }
+    if (v.textRes !== this.textResolution) {
+      t.resolution = this.textResolution;
+      v.textRes = this.textResolution;
+    }
+    // Place the text block inside the label's box.
+    const w = label.width;
+    const h = label.height;
+    const ax = label.align === 'center' ? 0.5 : label.align === 'right' ? 1 : 0;
+    const ay = label.valign === 'middle' ? 0.5 : label.valign === 'bottom' ? 1 : 0;
+    t.anchor.set(ax, ay);
+    t.position.set(w * ax, h * ay);
+    this.syncUnderline(v, label, t, `${styleKey}|${text}|${w}|${h}|${label.valign}`);
+  }
+
+  private syncUnderline(v: View, label: Label, t: Text, key: string): void {
+    if (!label.underline) {
+      if (v.leaves[Slot.Underline]) this.setLeaf(v, Slot.Underline, null);
+      v.underlineKey = undefined;
+      return;
+    }
+    if (key === v.underlineKey) return;
+    v.underlineKey = key;
+    let g = v.leaves[Slot.Underline] as Graphics | undefined;
+    if (!g) this.setLeaf(v, Slot.Underline, (g = new Graphics()));
+    g.clear();
+    const m = CanvasTextMetrics.measureText(t.text, t.style);
+    const left = t.x - t.anchor.x * m.width;
+    const top = t.y - t.anchor.y * m.height;
+    const thick = Math.max(1, Math.round(label.fontSize / 14));
+    const color = colorOf(label.color, '#000000');
+    m.lines.forEach((_line, i) => {
+      const lw = m.lineWidths[i] ?? 0;
+      const dx = label.align === 'center' ? (m.maxLineWidth - lw) / 2 : label.align === 'right' ? m.maxLineWidth - lw : 0;
+      const y = top + i * m.lineHeight + m.fontProperties.ascent + thick;
+      g.rect(left + dx, y, lw, thick);
+    });
+    g.fill(color);
+  }
+
+  private syncCaption(v: View, btn: Button): void {
+    const text = String(btn.label ?? '');
+    if (text === '') {
+      if (v.leaves[Slot.Caption]) this.setLeaf(v, Slot.Caption, null);
+      v.captionKey = undefined;
+      return;
+    }
+    let t = v.leaves[Slot.Caption] as Text | undefined;
+    const key = [text, btn.labelFont, btn.labelSize, btn.labelBold, btn.labelColor, this.textResolution].join('|');
+    if (!t) this.setLeaf(v, Slot.Caption, (t = new Text({ text, resolution: this.textResolution })));
+    if (key !== v.captionKey) {
+      v.captionKey = key;
+      t.style = new TextStyle({
+        fontFamily: fontList(btn.labelFont),
+        fontSize: btn.labelSize,
+        fontWeight: btn.labelBold ? 'bold' : 'normal',
+        fill: colorOf(btn.labelColor, '#ffffff'),
+        align: 'center',
+      });
+      t.text = text;
+      t.resolution = this.textResolution;
+      t.anchor.set(0.5, 0.5);
+    }
+    t.position.set(btn.width / 2, btn.height / 2);
+  }
+
+  // ---- clean-up ---------------------------------------------------------------
+
+  private destroyView(v: View): void {
+    if (this.views.get(v.node) !== v) return;
+    this.views.delete(v.node);
+    const c = v.c;
+    c.removeFromParent();
+    if (this.attachedRoot === c) this.attachedRoot = null;
+    // Children that belong to other nodes go with their nodes: destroyed ones now,
+    // the others are merely detached and picked up again if their node returns.
+    while (c.children.length > v.base) {
+      const child = c.removeChildAt(c.children.length - 1);
+      const cv = this.viewOfContainer.get(child);
+      if (cv && cv.node.destroyed) this.destroyView(cv);
+    }
+    for (const f of c.filters ?? []) f.destroy();
+    c.filters = null;
+    c.mask = null;
+    for (const leaf of v.leaves) leaf?.destroy();
+    v.leaves.length = 0;
+    c.destroy();
+  }
+
+  /**
+   * Now and then, drop what is no longer drawn: containers of destroyed nodes
+   * (also those hidden under an invisible parent) and of nodes that have been
+   * off the tree for a while.
+   */
+  private sweep(): void {
+    const stale = this.frameNo - 600;
+    for (const v of [...this.views.values()]) {
+      if (v.node.destroyed || (v.c.parent === null && v.seen < stale)) this.destroyView(v);
+    }
+  }
+}

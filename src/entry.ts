@@ -1,0 +1,145 @@
+/// <reference types="vite/client" />
+/**
+ * The browser entry: puts the engine on the page (renderer, frame loop,
+ * pointer bridge, error overlay, debug panel) and starts the game. Game code
+ * never sees any of this; it talks to the engine only.
+ */
+import { getErrorHandler, setErrorHandler } from './engine/core/errors';
+import type { Node } from './engine/core/Node';
+import { Label } from './engine/core/nodes';
+import { Engine } from './engine/Engine';
+import { BrowserDriver } from './engine/render/BrowserDriver';
+import { describeError, installErrorOverlay, showDebugPanel } from './engine/render/overlays';
+import { PixiRenderer } from './engine/render/PixiRenderer';
+import { registerStartFixtures } from './engine/scene/fixtures/browserStart';
+
+interface MainModule {
+  startGame(): unknown;
+}
+
+/** What the browser tests may read about the running game; nothing here changes it. */
+interface GameHook {
+  readonly ready: boolean;
+  readonly frame: number;
+  readonly backend: string;
+  readonly errors: readonly string[];
+  stage(): { width: number; height: number };
+  /** The stage-space bounding box of the first node with this name in the live tree. */
+  find(name: string): { x: number; y: number; width: number; height: number; visible: boolean; text: string | null } | null;
+  /** Page CSS pixels of a stage point. */
+  stageToClient(x: number, y: number): { x: number; y: number };
+}
+
+declare global {
+  interface Window {
+    __game?: GameHook;
+  }
+}
+
+const overlay = installErrorOverlay();
+let driver: BrowserDriver | null = null;
+let renderer: PixiRenderer | null = null;
+let ready = false;
+
+function reportError(err: unknown): void {
+  console.error(err);
+  overlay.show(err);
+}
+
+function stageBox(n: Node): { x: number; y: number; width: number; height: number } {
+  const corners = [
+    n.localToGlobal({ x: 0, y: 0 }),
+    n.localToGlobal({ x: n.width, y: 0 }),
+    n.localToGlobal({ x: 0, y: n.height }),
+    n.localToGlobal({ x: n.width, y: n.height }),
+  ];
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+function exposeHook(): void {
+  const hook: GameHook = {
+    get ready() {
+      return ready;
+    },
+    get frame() {
+      return Engine.initialized ? Engine.frameCount : 0;
+    },
+    get backend() {
+      return renderer?.backend ?? '';
+    },
+    get errors() {
+      return overlay.messages.slice();
+    },
+    stage() {
+      return { width: Engine.stage.width, height: Engine.stage.height };
+    },
+    find(name: string) {
+      if (!Engine.initialized) return null;
+      const n = Engine.stage.findByName(name);
+      if (!n) return null;
+      return { ...stageBox(n), visible: n.visibleInTree, text: n instanceof Label ? String(n.text) : null };
+    },
+    stageToClient(x: number, y: number) {
+      return driver ? driver.stageToClient(x, y) : { x, y };
+    },
+  };
+  Object.defineProperty(window, '__game', { value: Object.freeze(hook), configurable: false, writable: false });
+}
+
+/** Until the game's own entry exists, the engine's start fixture stands in for it. */
+async function startFallback(): Promise<void> {
+  const { SceneScreen } = await import('./engine/scene/SceneScreen');
+  Engine.init({ mode: 'browser' });
+  SceneScreen.open('LoadScene.scene');
+}
+
+async function boot(): Promise<void> {
+  exposeHook();
+  const canvas = (document.getElementById('game') as HTMLCanvasElement | null) ?? document.body.appendChild(document.createElement('canvas'));
+  renderer = await PixiRenderer.create(canvas, {
+    width: Math.max(1, window.innerWidth),
+    height: Math.max(1, window.innerHeight),
+    resolution: Math.min(3, Math.max(1, window.devicePixelRatio || 1)),
+    background: '#111111',
+  });
+
+  registerStartFixtures();
+  const mains = import.meta.glob<MainModule>('./Main.ts');
+  const loadMain = mains['./Main.ts'];
+  if (loadMain) await (await loadMain()).startGame();
+  else await startFallback();
+  if (!Engine.initialized) throw new Error('the game did not start the engine (Engine.init was never called)');
+
+  // Errors the engine catches in game callbacks reach the overlay too, whatever
+  // else the game does with them.
+  const gameHandler = getErrorHandler();
+  setErrorHandler((err) => {
+    reportError(err);
+    if (gameHandler) gameHandler(err);
+  });
+
+  driver = new BrowserDriver({
+    canvas,
+    renderer,
+    engine: Engine,
+    onError: reportError,
+    onVisibility: (hidden) => Engine.sound.setPaused(hidden),
+  });
+  driver.start();
+
+  if (new URLSearchParams(window.location.search).get('debug') === 'true') {
+    const d = driver;
+    const r = renderer;
+    showDebugPanel(() => ({ fps: d.fps, frame: Engine.frameCount, nodes: r.drawnNodes, backend: r.backend }));
+  }
+  ready = true;
+}
+
+boot().catch((err) => {
+  reportError(err);
+  console.error('start-up failed:', describeError(err));
+});

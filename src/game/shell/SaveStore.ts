@@ -1,0 +1,250 @@
+import { Engine } from '../../engine/Engine';
+import { num } from '../../data/convert';
+import type { SaveRecord, SevenDayRecord } from '../../data/save';
+import { DataScript } from './DataScript';
+
+/**
+ * The two records the game keeps across runs, and their life cycle: the load
+ * step at 100 % of loading, the write-through steps, and the clearing of the
+ * game's own keys. The loading scene calls `LoadRecords` and `DateDiff`;
+ * every change site calls `WriteSave` (or `WriteSevenDay`).
+ */
+
+export const SAVE_KEY = 'LocalStorage_Json';
+export const SEVEN_DAY_KEY = 'localSevenDay_Json';
+/** Written once by the garden table; never read. */
+export const BOTTLE_KEY = 'IsBottleCan';
+/** Every key the game itself writes. Clearing removes these and nothing else. */
+export const GAME_STORAGE_KEYS: readonly string[] = [SAVE_KEY, SEVEN_DAY_KEY, BOTTLE_KEY];
+
+/**
+ * Stored text that could not be read back as a record is kept under
+ * `<key>` + this suffix (and, should that already hold a different text, a
+ * further numbered key), so a player's lost game can still be recovered by
+ * hand. No clearing of the game's keys touches these.
+ */
+export const BROKEN_SUFFIX = '_Broken';
+
+const DAY_MS = 86_400_000;
+
+/** How the load step found the player. */
+export type LoadPath = 'fresh' | 'restart' | 'returning';
+
+export interface LoadOutcome {
+  path: LoadPath;
+  /** Keys whose stored text has been set aside: unreadable, or the seven-day text of an unreadable save. */
+  setAside: string[];
+}
+
+/** Today's UTC day number: whole days since the epoch. */
+export function UtcDayNumber(ms: number = Engine.clock.now()): number {
+  return Math.floor(ms / DAY_MS);
+}
+
+/** The day number taken by the last load step. */
+let Teday: number | null = null;
+
+/**
+ * Originals whose side copy has not reached storage yet, by record key. While
+ * one is pending, its key is neither overwritten nor removed: the broken text
+ * stays where it is until a copy of it is safe.
+ */
+const pendingSideCopies = new Map<string, { sideKey: string; text: string }>();
+
+/** Keys whose last write failed: the warning is given once per failing stretch, not per write. */
+const failingKeys = new Set<string>();
+
+/** Day of play counted from the first day as day 1; 0 or less when the clock was set back. */
+export function DateDiff(): number {
+  const rec = DataScript.LocalStorage_Json;
+  const today = Teday ?? UtcDayNumber();
+  return today - num(rec?.FirstDay) + 1;
+}
+
+/** Serialises the whole save record and stores it, replacing the stored text at once. */
+export function WriteSave(): void {
+  const rec = DataScript.LocalStorage_Json;
+  if (rec) writeRecord(SAVE_KEY, rec);
+}
+
+/** The same step for the seven-day record. */
+export function WriteSevenDay(): void {
+  const rec = DataScript.localSevenDay_Json;
+  if (rec) writeRecord(SEVEN_DAY_KEY, rec);
+}
+
+/**
+ * Removes the game's own keys from local storage. Other pages of the same
+ * origin keep theirs, and the set-aside copies of unreadable records stay.
+ * The records in memory are untouched; their next write stores them again.
+ */
+export function clearGameStorage(): void {
+  const storage = Engine.storage;
+  for (const key of GAME_STORAGE_KEYS) {
+    if (!pendingSideCopies.has(key)) storage.removeItem(key);
+  }
+}
+
+/**
+ * The load step, run once per launch when loading reaches 100 %, with the two
+ * templates as loaded. Fills `LocalStorage_Json` and `localSevenDay_Json` of
+ * the hub and, for a returning player, `AllDays`.
+ */
+export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): LoadOutcome {
+  const storage = Engine.storage;
+  // Play changes the records in place; the loader's cached templates must stay pristine.
+  const freshSave = (): SaveRecord => cloneTemplate<SaveRecord>(saveTemplate, 'res/Json/LocalJson.json');
+  const freshSevenDay = (): SevenDayRecord => cloneTemplate<SevenDayRecord>(sevenDayTemplate, 'res/Json/SevenDay.json');
+  const setAside: string[] = [];
+
+  const today = UtcDayNumber();
+  Teday = today;
+  DataScript.LocalStorage_Json = freshSave();
+  DataScript.localSevenDay_Json = freshSevenDay();
+
+  const saveText = storage.getItem(SAVE_KEY);
+  let stored: SaveRecord | null = null;
+  if (saveText !== null && saveText !== '') {
+    stored = parseRecord<SaveRecord>(saveText);
+    if (!stored) {
+      setAside.push(SAVE_KEY);
+      keepSideCopy(SAVE_KEY, saveText);
+      // The fresh start below clears the seven-day record too; it belongs to the
+      // same lost game, so it is kept alongside.
+      const sevenText = storage.getItem(SEVEN_DAY_KEY);
+      if (sevenText !== null && sevenText !== '') {
+        setAside.push(SEVEN_DAY_KEY);
+        keepSideCopy(SEVEN_DAY_KEY, sevenText);
+      }
+    }
+  }
+
+  if (!stored) {
+    startAfresh(today);
+    return { path: 'fresh', setAside };
+  }
+
+  if (stored.IsFistTimePlay === true) {
+    // Left during the first-play tutorial: that play starts over from nothing,
+    // from the untouched templates taken above.
+    startAfresh(today);
+    return { path: 'restart', setAside };
+  }
+
+  // A rebuilt copy serialises markedly faster than the parser's own object, and
+  // the record is written several times a second in busy play.
+  DataScript.LocalStorage_Json = structuredClone(stored);
+
+  const sevenText = storage.getItem(SEVEN_DAY_KEY);
+  const sevenDay = sevenText !== null && sevenText !== '' ? parseRecord<SevenDayRecord>(sevenText) : null;
+  if (sevenDay) {
+    DataScript.localSevenDay_Json = sevenDay;
+  } else {
+    if (sevenText !== null && sevenText !== '') {
+      setAside.push(SEVEN_DAY_KEY);
+      keepSideCopy(SEVEN_DAY_KEY, sevenText);
+    }
+    DataScript.localSevenDay_Json!.Seven_FirstDay = today;
+    WriteSevenDay();
+  }
+
+  DataScript.AllDays = DateDiff();
+  repairFreeFlags(DataScript.LocalStorage_Json);
+  return { path: 'returning', setAside };
+}
+
+/**
+ * A game that ended mid-meal or mid-cooking left its tables taken and its
+ * furnaces busy; nobody sits there any more at the next start. The repair is
+ * stored by the next write.
+ */
+export function repairFreeFlags(rec: SaveRecord): void {
+  const r = rec as unknown as Record<string, unknown>;
+  for (let i = 1; i <= 6; i++) {
+    const nn = `0${i}`;
+    if (num(r[`Tables_${nn}`] as number) !== 0) r[`IsTable_${nn}`] = true;
+    if (num(r[`Furnaces_${nn}`] as number) !== 0) r[`IsFurnaces_${nn}`] = true;
+  }
+}
+
+/** A first play: new records dated today, stored seven-day record first. */
+function startAfresh(today: number): void {
+  clearGameStorage();
+  DataScript.LocalStorage_Json!.IsFistTimePlay = true;
+  DataScript.LocalStorage_Json!.FirstDay = today;
+  DataScript.localSevenDay_Json!.Seven_FirstDay = today;
+  WriteSevenDay();
+  WriteSave();
+}
+
+function cloneTemplate<T>(template: unknown, file: string): T {
+  if (!isRecordObject(template)) {
+    throw new TypeError(`the record template "${file}" is not loaded (got ${template === null ? 'null' : typeof template})`);
+  }
+  return structuredClone(template) as T;
+}
+
+function isRecordObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The record in `text`, or null when the text is not JSON or not an object. */
+function parseRecord<T>(text: string): T | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isRecordObject(value) ? (value as T) : null;
+}
+
+/** One write to storage; false when the store refused it (the value then lives on in memory). */
+function store(key: string, text: string): boolean {
+  const storage = Engine.storage;
+  const before = storage.lastError;
+  storage.setItem(key, text);
+  const ok = storage.lastError === before;
+  if (ok) {
+    failingKeys.delete(key);
+  } else if (!failingKeys.has(key)) {
+    failingKeys.add(key);
+    console.warn(`local storage refused a write of "${key}"; play goes on and the next write tries again`, storage.lastError?.error);
+  }
+  return ok;
+}
+
+function writeRecord(key: string, rec: object): void {
+  if (pendingSideCopies.size > 0 && !flushSideCopy(key)) return;
+  store(key, JSON.stringify(rec));
+}
+
+/** Retries the side copy of `key`'s broken original; true once nothing of it is pending. */
+function flushSideCopy(key: string): boolean {
+  const pending = pendingSideCopies.get(key);
+  if (!pending) return true;
+  if (!store(pending.sideKey, pending.text)) return false;
+  pendingSideCopies.delete(key);
+  return true;
+}
+
+/** Keeps an unreadable stored text under a side key, never over an earlier, different copy. */
+function keepSideCopy(key: string, text: string): void {
+  const storage = Engine.storage;
+  const base = key + BROKEN_SUFFIX;
+  let sideKey = base;
+  for (let n = 2; ; n++) {
+    const held = storage.getItem(sideKey);
+    if (held === text) return;
+    if (held === null) break;
+    sideKey = `${base}_${n}`;
+  }
+  if (!store(sideKey, text)) pendingSideCopies.set(key, { sideKey, text });
+}
+
+/** Forgets the module's run state (a fresh launch in tests). */
+export function resetSaveStore(): void {
+  Teday = null;
+  pendingSideCopies.clear();
+  failingKeys.clear();
+}

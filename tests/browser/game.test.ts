@@ -1,0 +1,242 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { serveStatic, safePath, type StaticServer } from './server';
+import { colorAt, decodePng, dominantColors } from './png';
+
+const ROOT = resolve(__dirname, '..', '..');
+const DIST = join(ROOT, 'dist');
+const SHOTS = join(ROOT, 'screenshots');
+
+/** Debian's Chromium: CHROMIUM_PATH, else whatever `chromium` or `chromium-browser` is on PATH. Never downloaded. */
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+// window.__game is the read-only hook declared by src/entry.ts.
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run test:browser` (it builds first)');
+  mkdirSync(SHOTS, { recursive: true });
+  server = await serveStatic(DIST);
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Software WebGL, so the real renderer back end runs without a GPU.
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  pageErrors: string[];
+  consoleErrors: string[];
+}
+
+async function open(
+  viewport: { width: number; height: number },
+  opts: { touch?: boolean; query?: string; dpr?: number; fakeClock?: boolean } = {},
+): Promise<Opened> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: opts.dpr ?? 1, hasTouch: !!opts.touch, isMobile: !!opts.touch });
+  const page = await context.newPage();
+  if (opts.fakeClock) await page.clock.install();
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e.stack ?? e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') consoleErrors.push(m.text());
+  });
+  await page.goto(server.url + (opts.query ?? ''));
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
+  // The start scene loads its file through the loader; wait until it is on the stage.
+  await page.waitForFunction(() => !!window.__game?.find('TestButton'), undefined, { timeout: 30000 });
+  // A few more frames so pictures and text are drawn.
+  const f0 = await page.evaluate(() => window.__game!.frame);
+  await page.waitForFunction((f) => window.__game!.frame > f + 10, f0);
+  return { context, page, pageErrors, consoleErrors };
+}
+
+async function tapNode(o: Opened, name: string, how: 'mouse' | 'touch'): Promise<void> {
+  const r = await o.page.evaluate((n) => window.__game!.find(n), name);
+  expect(r, `node ${name}`).not.toBeNull();
+  const p = await o.page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [r!.x + r!.width / 2, r!.y + r!.height / 2] as const);
+  if (how === 'touch') await o.page.touchscreen.tap(p.x, p.y);
+  else await o.page.mouse.click(p.x, p.y);
+}
+
+async function shot(o: Opened, file: string) {
+  const png = await o.page.screenshot({ path: join(SHOTS, file) });
+  return decodePng(png);
+}
+
+async function noErrors(o: Opened) {
+  const hookErrors = await o.page.evaluate(() => window.__game!.errors);
+  expect(o.pageErrors).toEqual([]);
+  expect(o.consoleErrors).toEqual([]);
+  expect(hookErrors).toEqual([]);
+  expect(await o.page.locator('#error-overlay').count()).toBe(0);
+}
+
+describe('static server used by these tests', () => {
+  it.each([
+    ['/index.html', true],
+    ['/res/LoadScene.json', true],
+    ['/../package.json', false],
+    ['/%2e%2e/package.json', false],
+    ['/res/..%2f..%2fpackage.json', false],
+    ['/%00', false],
+  ])('%s stays inside the served folder: %s', (path, inside) => {
+    expect(safePath(DIST, path) !== null).toBe(inside);
+  });
+});
+
+describe('the game in headless Chromium', () => {
+  it('boots in a 540 x 960 portrait window, draws the start scene and reacts to a tap', async () => {
+    const o = await open({ width: 540, height: 960 });
+    try {
+      const { page } = o;
+      // The canvas fills the window and the 9:16 window gives the design stage.
+      const canvas = await page.locator('canvas').boundingBox();
+      expect(canvas).toEqual({ x: 0, y: 0, width: 540, height: 960 });
+      expect(await page.evaluate(() => window.__game!.stage())).toEqual({ width: 1080, height: 1920 });
+      // The page cannot be zoomed or scrolled.
+      const meta = await page.getAttribute('meta[name=viewport]', 'content');
+      expect(meta).toMatch(/user-scalable=no/);
+      expect(meta).toMatch(/maximum-scale=1/);
+      expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= innerHeight)).toBe(true);
+
+      const before = await shot(o, 'start-540x960.png');
+      // Not a blank canvas: background, text and button show up as several colours.
+      expect(dominantColors(before)).toBeGreaterThanOrEqual(3);
+      const label = await page.evaluate(() => window.__game!.find('TapLabel'));
+      expect(label?.text).not.toBe('已点击');
+
+      await tapNode(o, 'TestButton', 'mouse');
+      await page.waitForFunction(() => window.__game!.find('TapLabel')?.text === '已点击', undefined, { timeout: 5000 });
+      // Drawn as well as set: the label's area changes on screen.
+      const f0 = await page.evaluate(() => window.__game!.frame);
+      await page.waitForFunction((f) => window.__game!.frame > f + 3, f0);
+      const after = await shot(o, 'tapped-540x960.png');
+      const lr = (await page.evaluate(() => window.__game!.find('TapLabel')))!;
+      const tl = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [lr.x, lr.y] as const);
+      const br = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [lr.x + lr.width, lr.y + lr.height] as const);
+      let changed = 0;
+      for (let y = Math.max(0, Math.floor(tl.y)); y < Math.min(after.height, Math.ceil(br.y)); y++)
+        for (let x = Math.max(0, Math.floor(tl.x)); x < Math.min(after.width, Math.ceil(br.x)); x++)
+          if (colorAt(before, x, y) !== colorAt(after, x, y)) changed++;
+      expect(changed).toBeGreaterThan(20);
+
+      // Turning into a taller window resizes the canvas and the stage with it.
+      await page.setViewportSize({ width: 540, height: 1170 });
+      await page.waitForFunction(() => window.__game!.stage().height === 2340, undefined, { timeout: 5000 });
+      expect(await page.locator('canvas').boundingBox()).toEqual({ x: 0, y: 0, width: 540, height: 1170 });
+      await noErrors(o);
+    } finally {
+      await o.context.close();
+    }
+  });
+
+  it.each([
+    { width: 600, height: 800, dpr: 1, stageHeight: 1440 },
+    { width: 390, height: 844, dpr: 2, stageHeight: 2337 },
+  ])('a $width x $height touch screen (pixel ratio $dpr) keeps the width at 1080 and taps land on the node', async ({ width, height, dpr, stageHeight }) => {
+    const o = await open({ width, height }, { touch: true, query: '?debug=true', dpr });
+    try {
+      const { page } = o;
+      expect(await page.evaluate(() => window.__game!.stage())).toEqual({ width: 1080, height: stageHeight });
+      const canvas = await page.locator('canvas').boundingBox();
+      expect(canvas).toEqual({ x: 0, y: 0, width, height });
+      // Drawn at the device's pixels, not blown up from CSS pixels.
+      expect(await page.evaluate(() => [document.querySelector('canvas')!.width, document.querySelector('canvas')!.height])).toEqual([width * dpr, height * dpr]);
+      // The debug panel shows with ?debug=true.
+      await expect.poll(() => page.locator('#debug-panel').textContent()).toMatch(/FPS \d+/);
+      await tapNode(o, 'TestButton', 'touch');
+      await page.waitForFunction(() => window.__game!.find('TapLabel')?.text === '已点击', undefined, { timeout: 5000 });
+      await shot(o, `tapped-${width}x${height}.png`);
+      await noErrors(o);
+    } finally {
+      await o.context.close();
+    }
+  });
+
+  it('runs 60 frames per game second on its own clock, and a hidden page neither runs nor replays frames', async () => {
+    // The page's clock is Playwright's fake one, so time moves only when the test says.
+    const o = await open({ width: 540, height: 960 }, { fakeClock: true });
+    try {
+      const { page } = o;
+      const frame = () => page.evaluate(() => window.__game!.frame);
+      const setHidden = (hidden: boolean) =>
+        page.evaluate((h) => {
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, hidden);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+      let f = await frame();
+      await page.clock.runFor(2000);
+      expect(Math.abs((await frame()) - f - 120)).toBeLessThanOrEqual(2);
+
+      await setHidden(true);
+      f = await frame();
+      await page.clock.runFor(60_000);
+      expect(await frame()).toBe(f);
+
+      await setHidden(false);
+      await page.clock.runFor(1000);
+      // A minute away would be 3600 frames if they were owed; the game just carries on.
+      expect(Math.abs((await frame()) - f - 60)).toBeLessThanOrEqual(2);
+      await noErrors(o);
+    } finally {
+      await o.context.close();
+    }
+  });
+
+  it('shows an uncaught error in the page overlay instead of failing silently', async () => {
+    const o = await open({ width: 540, height: 960 });
+    try {
+      await o.page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('boom from a test');
+        }, 0);
+      });
+      await expect.poll(() => o.page.locator('#error-overlay').textContent()).toContain('boom from a test');
+      await expect.poll(() => o.page.evaluate(() => window.__game!.errors.join('\n'))).toContain('boom from a test');
+    } finally {
+      await o.context.close();
+    }
+  });
+});
