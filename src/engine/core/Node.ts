@@ -40,7 +40,8 @@ type LayoutKey = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
 export class Node extends EventDispatcher {
   /** Increments for every node ever made; handy for debugging and stable ids. */
   static nextId = 1;
-  readonly id = Node.nextId++;
+  /** Engine-side identity (renderer caches key on it); game records keep their own `id`. */
+  readonly nodeId = Node.nextId++;
   /** The kind name used by scene files and the renderer ("Node", "Image", "Label", ...). */
   get kind(): string {
     return 'Node';

@@ -136,6 +136,8 @@ export class Label extends Node {
   valign: VAlign = 'top';
   wordWrap = false;
   underline = false;
+  /** Colour of the underline; empty means the text colour. */
+  underlineColor = '';
   leading = 0;
   stroke = 0;
   strokeColor = '#000000';
@@ -234,6 +236,8 @@ export class Panel extends Box {
   readonly content = new Node();
   /** Whether dragging scrolls it. */
   vScrollEnabled = true;
+  /** Kept for scene files that name a bar skin; the panel never draws a bar. */
+  vScrollBarSkin = '';
 
   constructor() {
     super();

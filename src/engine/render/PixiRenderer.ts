@@ -141,7 +141,10 @@ export class PixiRenderer {
       antialias: false,
       background: options.background ?? '#000000',
       preference: options.preference ?? ['webgl', 'canvas'],
+      eventMode: 'none',
     });
+    // Input is ours (BrowserDriver); Pixi's own pointer handling would only hit-test its mirror.
+    (renderer as { events?: { setTargetElement(el: HTMLElement | null): void } }).events?.setTargetElement(null);
     return new PixiRenderer(renderer);
   }
 
@@ -400,7 +403,10 @@ export class PixiRenderer {
       v.textKey = v.textValue = v.underlineKey = undefined;
       return;
     }
-    const wrapWidth = label.wordWrap ? label.width : 0;
+    // Like the label's own line breaking, wrap only at a width the label was given,
+    // never at its measured one.
+    const setWidth = (label as unknown as { _width: number | null })._width;
+    const wrapWidth = label.wordWrap && setWidth !== null ? setWidth : 0;
     const styleKey = [
       label.font, label.fontSize, label.bold, label.color, label.align, wrapWidth,
       label.leading, label.stroke, label.strokeColor,

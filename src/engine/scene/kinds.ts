@@ -66,6 +66,7 @@ const LABEL: PropTable = {
   valign: ['top', 'middle', 'bottom'],
   wordWrap: 'boolean',
   underline: 'boolean',
+  underlineColor: 'string',
   leading: 'number',
   stroke: 'number',
   strokeColor: 'color',
@@ -82,7 +83,7 @@ const BUTTON: PropTable = {
 };
 
 const BOX: PropTable = { ...NODE, bgColor: 'color' };
-const PANEL: PropTable = { ...BOX, vScrollEnabled: 'boolean' };
+const PANEL: PropTable = { ...BOX, vScrollEnabled: 'boolean', vScrollBarSkin: 'string' };
 
 const FRAMES: PropTable = { ...IMAGE, urls: 'strings', interval: 'positive', loop: 'boolean', autoPlay: 'boolean' };
 

@@ -1,3 +1,4 @@
+import { registerRunState } from '../runState';
 import type { Node } from '../../engine/core/Node';
 import type { SoundHandle } from '../../engine/services/Sound';
 import type { BannerRow } from '../../data/banner';
@@ -230,3 +231,5 @@ export class DataScript {
   /** The chef staff's behaviour. */
   static chushiScript: any = null;
 }
+
+registerRunState(DataScript);

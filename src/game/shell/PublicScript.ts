@@ -1,3 +1,4 @@
+import { registerRunState } from '../runState';
 import { Engine } from '../../engine/Engine';
 import { shownBulletTexts } from '../../data/bullet';
 import { DataScript } from './DataScript';
@@ -93,3 +94,5 @@ export class PublicScript {
     return { color: PublicScript.colorArr[c - 1], text: texts[t - 1], y };
   }
 }
+
+registerRunState(PublicScript);

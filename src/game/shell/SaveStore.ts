@@ -1,3 +1,4 @@
+import { onRunReset } from '../runState';
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
 import type { SaveRecord, SevenDayRecord } from '../../data/save';
@@ -248,3 +249,5 @@ export function resetSaveStore(): void {
   pendingSideCopies.clear();
   failingKeys.clear();
 }
+
+onRunReset(resetSaveStore);

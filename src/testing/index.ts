@@ -1,0 +1,236 @@
+/**
+ * The headless harness: boots the real game entry in Node, on a virtual clock,
+ * and hands back a handle to drive it. Whole-game scenarios and maintainers'
+ * checks are written against this API; keep it stable (README, "The headless harness").
+ */
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+import { Engine } from '../engine/Engine';
+import type { Node } from '../engine/core/Node';
+import { NodeBackend } from '../engine/services/nodeBackend';
+import { installFakeHost, removeFakeHost } from '../engine/services/Host';
+import type { PlayRecord } from '../engine/services/Sound';
+import { SceneScreen } from '../engine/scene/SceneScreen';
+import { DialogScreen } from '../engine/scene/DialogScreen';
+import { startGame } from '../Main';
+import { GlobalAdManage } from '../game/channels/GlobalAdManage';
+import { DataScript } from '../game/shell/DataScript';
+import { resetRunState } from '../game/runState';
+import { registerStartFixtures } from '../engine/scene/fixtures/browserStart';
+
+export type ChannelName = 'wechat' | 'oppo' | 'vivo' | 'android' | 'none';
+
+export interface HeadlessOptions {
+  /** Screen size in pixels; the stage keeps the width 1080 and follows the aspect. */
+  stage?: { width: number; height: number };
+  /** Initial local storage (key -> stored string). */
+  storage?: Record<string, string>;
+  /** Wall clock at boot, epoch ms. Default 2026-03-02 10:00 UTC+8. */
+  now?: number;
+  /** As Date#getTimezoneOffset: -480 is UTC+8 (the default). */
+  timezoneOffsetMinutes?: number;
+  /** Seed of the game's random source. Default 1. */
+  seed?: number;
+  /** Host channel the run pretends to be on. Default "none". */
+  channel?: ChannelName;
+  /** Query parameters of the pretend page address (e.g. { debug: "true" }). */
+  pageParams?: Record<string, string>;
+  /**
+   * Run frames until the start scene has opened (at most 600). Default true,
+   * so a scenario begins on the loading scene.
+   */
+  untilStartScene?: boolean;
+}
+
+/** A node, a node name, or a stage point. */
+export type Target = Node | string | { x: number; y: number };
+
+export interface HeadlessStorage {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  /** Every stored key and string. */
+  entries(): Record<string, string>;
+}
+
+export interface HeadlessGame {
+  /** Advance n frames (1/60 s each): timers, tweens, behaviours and loads run. */
+  frames(n: number): void;
+  /** Advance t ms of game time (rounded up to whole frames). */
+  ms(t: number): void;
+  /** Move the wall clock by t ms without running frames (the game was closed or asleep). */
+  sleep(t: number): void;
+  /** The first node with this name in the live tree (depth first), or null. */
+  find<T extends Node = Node>(name: string): T | null;
+  /** Every node with this name in the live tree. */
+  findAll<T extends Node = Node>(name: string): T[];
+  /** Press and release at the target's centre through the real hit test; returns the node hit. */
+  tap(target: Target): Node | null;
+  press(target: Target): Node | null;
+  release(target: Target): Node | null;
+  /** Press on the target, move by (dx, dy) in `steps` moves, release. */
+  drag(target: Target, dx: number, dy: number, steps?: number): void;
+  /** Stage centre of a target. */
+  pointOf(target: Target): { x: number; y: number };
+  readonly storage: HeadlessStorage;
+  /** The game's shared state hub. */
+  readonly state: typeof DataScript;
+  /** Every music and sound request, in order. */
+  readonly sounds: readonly PlayRecord[];
+  /** Uncaught errors of the run; a scenario should fail on any. */
+  readonly errors: readonly Error[];
+  /** Resource paths that were asked for and do not exist. */
+  readonly missing: readonly string[];
+  /** Fake host controls, when the channel has a fake host. */
+  readonly host: Record<string, unknown> | null;
+  /** Platform calls start-up made (debug panel, stats, error alert). */
+  readonly platformCalls: readonly string[];
+  /** The scene on the stage. */
+  readonly scene: SceneScreen | null;
+  /** Open dialogs, bottom to top. */
+  readonly dialogs: readonly DialogScreen[];
+  /** Frames run since boot. */
+  readonly frame: number;
+}
+
+/** The repository root: resources are read from here ("res/..."). */
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** 2026-03-02 10:00 at UTC+8. */
+export const DEFAULT_NOW = Date.UTC(2026, 2, 2, 2, 0, 0);
+
+const FRAME_MS = 1000 / 60;
+
+function installChannel(channel: ChannelName): Record<string, unknown> | null {
+  removeFakeHost();
+  GlobalAdManage.IsVvGame = channel === 'vivo';
+  GlobalAdManage.IsApk = channel === 'android';
+  if (channel === 'wechat' || channel === 'oppo') {
+    return installFakeHost(channel) as Record<string, unknown>;
+  }
+  return null;
+}
+
+/** Boot the game headless and return a handle to drive it. */
+export async function bootHeadless(options: HeadlessOptions = {}): Promise<HeadlessGame> {
+  const errors: Error[] = [];
+  const platformCalls: string[] = [];
+  const screen = options.stage ?? { width: 1080, height: 1920 };
+
+  if (Engine.initialized) Engine.reset();
+  resetRunState();
+  const host = installChannel(options.channel ?? 'none');
+  registerStartFixtures();
+
+  startGame({
+    engine: {
+      mode: 'headless',
+      backend: new NodeBackend(REPO_ROOT),
+      storage: { ...(options.storage ?? {}) },
+      now: options.now ?? DEFAULT_NOW,
+      timezoneOffsetMinutes: options.timezoneOffsetMinutes ?? -480,
+      seed: options.seed ?? 1,
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      onError: (err) => errors.push(err instanceof Error ? err : new Error(String(err))),
+    },
+    pageParam: (name) => options.pageParams?.[name] ?? null,
+    showDebugPanel: () => platformCalls.push('debugPanel'),
+    showStats: () => platformCalls.push('stats'),
+    enableErrorAlert: () => platformCalls.push('errorAlert'),
+  });
+
+  if (options.untilStartScene !== false) {
+    for (let i = 0; i < 600 && !SceneScreen.current && errors.length === 0; i++) Engine.frame();
+  }
+
+  const pointOf = (t: Target): { x: number; y: number } => {
+    if (typeof t === 'string') {
+      const n = Engine.stage.findByName(t);
+      if (!n) throw new Error(`no node named "${t}" in the live tree`);
+      t = n;
+    }
+    if ('localToGlobal' in t) return t.localToGlobal({ x: t.width / 2, y: t.height / 2 });
+    return { x: t.x, y: t.y };
+  };
+
+  const handle: HeadlessGame = {
+    frames(n: number) {
+      for (let i = 0; i < n; i++) Engine.frame();
+    },
+    ms(t: number) {
+      this.frames(Math.ceil(t / FRAME_MS - 1e-9));
+    },
+    sleep(t: number) {
+      Engine.clock.jump(t);
+    },
+    find<T extends Node = Node>(name: string) {
+      return Engine.stage.findByName<T>(name);
+    },
+    findAll<T extends Node = Node>(name: string) {
+      const out: T[] = [];
+      const walk = (n: Node) => {
+        for (const c of n.children) {
+          if (c.name === name) out.push(c as T);
+          walk(c);
+        }
+      };
+      walk(Engine.stage);
+      return out;
+    },
+    tap(target: Target) {
+      const p = pointOf(target);
+      const down = Engine.input.hitTest(p.x, p.y);
+      Engine.input.pointerDown(p.x, p.y);
+      Engine.input.pointerUp(p.x, p.y);
+      return down;
+    },
+    press(target: Target) {
+      const p = pointOf(target);
+      const down = Engine.input.hitTest(p.x, p.y);
+      Engine.input.pointerDown(p.x, p.y);
+      return down;
+    },
+    release(target: Target) {
+      const p = pointOf(target);
+      const up = Engine.input.hitTest(p.x, p.y);
+      Engine.input.pointerUp(p.x, p.y);
+      return up;
+    },
+    drag(target: Target, dx: number, dy: number, steps = 10) {
+      const p = pointOf(target);
+      Engine.input.pointerDown(p.x, p.y);
+      for (let i = 1; i <= steps; i++) Engine.input.pointerMove(p.x + (dx * i) / steps, p.y + (dy * i) / steps);
+      Engine.input.pointerUp(p.x + dx, p.y + dy);
+    },
+    pointOf,
+    storage: {
+      get: (key) => Engine.storage.getItem(key),
+      set: (key, value) => Engine.storage.setItem(key, value),
+      remove: (key) => Engine.storage.removeItem(key),
+      entries: () => Engine.storage.entries(),
+    },
+    get state() {
+      return DataScript;
+    },
+    get sounds() {
+      return Engine.sound.played;
+    },
+    errors,
+    get missing() {
+      return Engine.loader.missing;
+    },
+    host,
+    platformCalls,
+    get scene() {
+      return SceneScreen.current;
+    },
+    get dialogs() {
+      return DialogScreen.openDialogs;
+    },
+    get frame() {
+      return Engine.frameCount;
+    },
+  };
+  return handle;
+}
