@@ -1,10 +1,8 @@
-/// <reference types="vite/client" />
 /**
  * The browser entry: puts the engine on the page (renderer, frame loop,
  * pointer bridge, error overlay, debug panel) and starts the game. Game code
  * never sees any of this; it talks to the engine only.
  */
-import { getErrorHandler, setErrorHandler } from './engine/core/errors';
 import type { Node } from './engine/core/Node';
 import { Label } from './engine/core/nodes';
 import { Engine } from './engine/Engine';
@@ -12,10 +10,7 @@ import { BrowserDriver } from './engine/render/BrowserDriver';
 import { describeError, installErrorOverlay, showDebugPanel } from './engine/render/overlays';
 import { PixiRenderer } from './engine/render/PixiRenderer';
 import { registerStartFixtures } from './engine/scene/fixtures/browserStart';
-
-interface MainModule {
-  startGame(): unknown;
-}
+import { startGame, type BootPlatform } from './Main';
 
 /** What the browser tests may read about the running game; nothing here changes it. */
 interface GameHook {
@@ -90,52 +85,49 @@ function exposeHook(): void {
   Object.defineProperty(window, '__game', { value: Object.freeze(hook), configurable: false, writable: false });
 }
 
-/** Until the game's own entry exists, the engine's start fixture stands in for it. */
-async function startFallback(): Promise<void> {
-  const { SceneScreen } = await import('./engine/scene/SceneScreen');
-  Engine.init({ mode: 'browser' });
-  SceneScreen.open('LoadScene.scene');
-}
-
 async function boot(): Promise<void> {
   exposeHook();
   const canvas = (document.getElementById('game') as HTMLCanvasElement | null) ?? document.body.appendChild(document.createElement('canvas'));
-  renderer = await PixiRenderer.create(canvas, {
+  const r = (renderer = await PixiRenderer.create(canvas, {
     width: Math.max(1, window.innerWidth),
     height: Math.max(1, window.innerHeight),
     resolution: Math.min(3, Math.max(1, window.devicePixelRatio || 1)),
     background: '#111111',
-  });
-
-  registerStartFixtures();
-  const mains = import.meta.glob<MainModule>('./Main.ts');
-  const loadMain = mains['./Main.ts'];
-  if (loadMain) await (await loadMain()).startGame();
-  else await startFallback();
-  if (!Engine.initialized) throw new Error('the game did not start the engine (Engine.init was never called)');
-
-  // Errors the engine catches in game callbacks reach the overlay too, whatever
-  // else the game does with them.
-  const gameHandler = getErrorHandler();
-  setErrorHandler((err) => {
-    reportError(err);
-    if (gameHandler) gameHandler(err);
-  });
-
-  driver = new BrowserDriver({
+  }));
+  const d = (driver = new BrowserDriver({
     canvas,
-    renderer,
+    renderer: r,
     engine: Engine,
     onError: reportError,
     onVisibility: (hidden) => Engine.sound.setPaused(hidden),
-  });
-  driver.start();
+  }));
 
-  if (new URLSearchParams(window.location.search).get('debug') === 'true') {
-    const d = driver;
-    const r = renderer;
-    showDebugPanel(() => ({ fps: d.fps, frame: Engine.frameCount, nodes: r.drawnNodes, backend: r.backend }));
-  }
+  let panelShown = false;
+  const platform: BootPlatform = {
+    engine: {
+      mode: 'browser',
+      screenWidth: Math.max(1, window.innerWidth),
+      screenHeight: Math.max(1, window.innerHeight),
+      // Errors the engine catches in game callbacks go to the overlay too.
+      onError: reportError,
+    },
+    pageParam: (name) => new URLSearchParams(window.location.search).get(name),
+    showDebugPanel: () => {
+      if (panelShown) return;
+      panelShown = true;
+      showDebugPanel(() => ({ fps: d.fps, frame: Engine.initialized ? Engine.frameCount : 0, nodes: r.drawnNodes, backend: r.backend }));
+    },
+    // The debug panel carries the frame statistics as well.
+    showStats: () => platform.showDebugPanel!(),
+    // Uncaught errors are shown from the first line of the page on.
+    enableErrorAlert: () => {},
+  };
+
+  registerStartFixtures();
+  startGame(platform);
+  if (!Engine.initialized) throw new Error('the game did not start the engine (Engine.init was never called)');
+
+  d.start();
   ready = true;
 }
 

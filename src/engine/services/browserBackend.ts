@@ -33,7 +33,7 @@ export class BrowserBackend implements FileBackend {
   async readImage(url: string): Promise<ImageData> {
     if (typeof createImageBitmap !== 'function') return loadImageElement(url);
     const blob = await (await fetchOk(url)).blob();
-    const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'none' });
+    const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'premultiply' });
     return { width: bitmap.width, height: bitmap.height, source: bitmap };
   }
 
