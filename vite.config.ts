@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-const RES_DIR = resolve(__dirname, 'res');
+const RES_DIR = resolve(import.meta.dirname, 'res');
 
 const MIME: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
@@ -40,7 +40,7 @@ function gameResources(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(RES_DIR)) cpSync(RES_DIR, resolve(__dirname, 'dist', 'res'), { recursive: true });
+      if (existsSync(RES_DIR)) cpSync(RES_DIR, resolve(import.meta.dirname, 'dist', 'res'), { recursive: true });
     },
   };
 }

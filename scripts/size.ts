@@ -1,0 +1,29 @@
+/** Prints the size of the built game (dist/): a mini-game main package must stay under 4 MB. */
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const LIMIT = 4 * 1024 * 1024;
+
+function walk(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    const st = statSync(p);
+    total += st.isDirectory() ? walk(p) : st.size;
+  }
+  return total;
+}
+
+const parts: Record<string, number> = {};
+for (const name of readdirSync('dist')) {
+  const p = join('dist', name);
+  parts[name] = statSync(p).isDirectory() ? walk(p) : statSync(p).size;
+}
+const total = Object.values(parts).reduce((a, b) => a + b, 0);
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+console.log(`built game: ${kb(total)} of ${kb(LIMIT)} (${((total / LIMIT) * 100).toFixed(0)} %)`);
+for (const [k, v] of Object.entries(parts).sort((a, b) => b[1] - a[1])) console.log(`  ${k.padEnd(16)} ${kb(v)}`);
+if (total > LIMIT) {
+  console.error('the built game is over the 4 MB limit');
+  process.exit(1);
+}
