@@ -7,9 +7,17 @@
  * 2. Arming and clearing 100000 timers, and the same per operation at other
  *    sizes, to show that the cost per operation does not grow with the number
  *    of armed timers.
+ * 3. WriteSave of a returning player's record (about 10 kB), which busy play
+ *    runs several times a second. Target: < 50 us.
+ * 4. One idle frame of the play scene (the whole game booted headless).
+ *    Target: < 0.05 ms.
  */
 import { performance } from 'node:perf_hooks';
+import { readFileSync } from 'node:fs';
 import { Box, Ease, Engine, Image, Label, Node, ScriptComponent } from '../src/engine/index';
+import { bootHeadless } from '../src/testing/index';
+import { DataScript } from '../src/game/shell/DataScript';
+import { LoadRecords, WriteSave } from '../src/game/shell/SaveStore';
 
 const FRAME_TARGET_MS = 0.1;
 
@@ -161,3 +169,75 @@ for (const bg of [0, 10_000, 100_000]) {
 // a constant-time operation only pays cache misses on a larger heap.
 const growth = pairs[2]! / pairs[0]!;
 console.log(`  growth over 0 -> 100000 armed: x${growth.toFixed(1)} (${growth < 10 ? 'constant time per op' : 'GROWS WITH THE NUMBER ARMED'})`);
+
+// ---------------------------------------------------------------------------
+// Game shell: the save write-through and one idle frame of the play scene.
+// ---------------------------------------------------------------------------
+
+const WRITE_SAVE_TARGET_US = 50;
+const IDLE_FRAME_TARGET_MS = 0.05;
+
+/** A returning player's stored save, from the shipped template. */
+function returningSave(): Record<string, string> {
+  const save = JSON.parse(readFileSync('res/Json/LocalJson.json', 'utf8')) as Record<string, unknown>;
+  save.IsFistTimePlay = false;
+  save.FirstDay = Math.floor(Date.UTC(2026, 2, 1) / 86_400_000);
+  save.NowAllStar = 123456;
+  save.NowAllGold = 88;
+  return { LocalStorage_Json: JSON.stringify(save) };
+}
+
+/** WriteSave as play calls it: the whole record serialised and stored, many times a second. */
+function benchWriteSave(): void {
+  Engine.init({ mode: 'headless', seed: 1, now: Date.UTC(2026, 2, 2, 2), storage: returningSave() });
+  const template = JSON.parse(readFileSync('res/Json/LocalJson.json', 'utf8'));
+  const seven = JSON.parse(readFileSync('res/Json/SevenDay.json', 'utf8'));
+  LoadRecords(template, seven);
+  const rec = DataScript.LocalStorage_Json!;
+  const bytes = JSON.stringify(rec).length;
+  for (let i = 0; i < 2000; i++) WriteSave(); // warm up
+  const runs: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    const n = 20_000;
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) {
+      rec.NowAllStar += 1; // as a pick-up would, so nothing can be cached
+      WriteSave();
+    }
+    runs.push(((performance.now() - t0) * 1000) / n);
+  }
+  runs.sort((a, b) => a - b);
+  const median = runs[2]!;
+  console.log(`WriteSave (record of ${(bytes / 1024).toFixed(1)} kB):`);
+  console.log(`  median ${median.toFixed(1)} us per write (runs: ${runs.map((r) => r.toFixed(1)).join(', ')} us)`);
+  console.log(`  target < ${WRITE_SAVE_TARGET_US} us: ${median < WRITE_SAVE_TARGET_US ? 'met' : 'MISSED'}`);
+  Engine.reset();
+}
+
+/** One frame of the play scene with nothing going on: a returning player with no table yet. */
+async function benchIdleFrame(): Promise<void> {
+  const game = await bootHeadless({ storage: returningSave() });
+  for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
+  if (game.scene?.constructor.name !== 'GameScene') {
+    console.log(`Idle play-scene frame: the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
+    return;
+  }
+  game.frames(600); // past the cover and the wiring; the opening visitors walk on
+  const runs: number[] = [];
+  for (let r = 0; r < 5; r++) {
+    const frames = 3000;
+    const t0 = performance.now();
+    game.frames(frames);
+    runs.push((performance.now() - t0) / frames);
+  }
+  runs.sort((a, b) => a - b);
+  const median = runs[2]!;
+  console.log('Idle play-scene frame (returning player, no table bought):');
+  console.log(`  median ${(median * 1000).toFixed(1)} us/frame (runs: ${runs.map((r) => (r * 1000).toFixed(1)).join(', ')} us)`);
+  console.log(`  armed timers ${Engine.timer.size}, running tweens ${Engine.tween.size}, errors ${game.errors.length}`);
+  console.log(`  target < ${IDLE_FRAME_TARGET_MS} ms/frame: ${median < IDLE_FRAME_TARGET_MS ? 'met' : 'MISSED'}`);
+  Engine.reset();
+}
+
+benchWriteSave();
+await benchIdleFrame();

@@ -2,6 +2,7 @@ import { Engine, type EngineOptions } from './engine/Engine';
 import { SceneScreen } from './engine/scene/SceneScreen';
 import { GameConfig } from './GameConfig';
 import { GlobalAdManage, publishGlobalAdManage } from './game/channels/GlobalAdManage';
+import { setPageParamReader } from './game/shell/pageParams';
 
 /** Where the engine's two resource maps live (our own formats, shipped with the resources). */
 export const VERSION_MAP = 'res/version.json';
@@ -37,6 +38,7 @@ export class Main {
       alignV: GameConfig.alignV,
       alignH: GameConfig.alignH,
     });
+    setPageParamReader(platform.pageParam ? (name) => platform.pageParam!(name) : null);
     // ".scene" names read their ".json" file: the scene binding always does so.
     if (GameConfig.debug || platform.pageParam?.('debug') === 'true') platform.showDebugPanel?.();
     if (GameConfig.stat) platform.showStats?.();

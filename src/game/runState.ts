@@ -5,7 +5,10 @@
  */
 type Holder = Record<string, unknown>;
 
-const holders = new Map<Function, Map<string, unknown>>();
+// Static holders may have private constructors, so any class object will do.
+type HolderClass = object;
+
+const holders = new Map<HolderClass, Map<string, unknown>>();
 
 function copy<T>(v: T): T {
   if (v === null || typeof v !== 'object') return v;
@@ -17,7 +20,7 @@ function copy<T>(v: T): T {
 }
 
 /** Remember a holder's current static data fields as its defaults (call at module load). */
-export function registerRunState(cls: Function): void {
+export function registerRunState(cls: HolderClass): void {
   if (holders.has(cls)) return;
   const defaults = new Map<string, unknown>();
   for (const key of Object.getOwnPropertyNames(cls)) {

@@ -1,7 +1,74 @@
 import type { ScriptClass } from '../engine/scene/registry';
+import { BtnClickAni } from './shell/BtnClickAni';
+import { PopChange } from './shell/PopChange';
+import { PublicDialog } from './shell/PublicDialog';
+import { SetScript } from './shell/SetScript';
+import { LoadScene } from './shell/LoadScene';
+import { StoryScene } from './shell/StoryScene';
+import { MenuScript } from './shop/MenuScript';
+import { GoodIntroScript } from './shop/GoodIntroScript';
+import { BookScript } from './dining/BookScript';
+import { XCLevelUpScript } from './dining/XCLevelUpScript';
+import { TVScript } from './dining/TVScript';
+import { VistorIntroScript } from './dining/VistorIntroScript';
+import { StoryScript } from './dining/StoryScript';
+import { NewVistorDialog } from './dining/NewVistorDialog';
+import { TeskScript } from './tasks/TeskScript';
+import { TipScript } from './tasks/TipScript';
+import { OneStaffIntoScript } from './staff/OneStaffIntoScript';
+import { BuySeedScript } from './garden/BuySeedScript';
+import { MakeWishScript } from './garden/MakeWishScript';
+import { MaXiDialogScript } from './troupes/MaXiDialogScript';
+import { MoShuDialogScript } from './troupes/MoShuDialogScript';
+import { XiaoZhuDialogScript } from './troupes/XiaoZhuDialogScript';
+import { ShengDanDialog } from './troupes/ShengDanDialog';
+import { BearStoryDialog } from './troupes/BearStoryDialog';
+import { BearDialog } from './troupes/BearDialog';
+import { AddMarryDialog } from './channels/AddMarryDialog';
+import { AddMystempDialog } from './channels/AddMystempDialog';
+import { oppoStempDialog } from './channels/oppoStempDialog';
+import { LeadDialog } from './guidance/LeadDialog';
 
+import { GameScene } from './shell/GameScene';
+import { SlideScript } from './shell/scene/SlideScript';
+import { LobbyScript } from './shell/scene/LobbyScript';
+import { BeforScript } from './shell/scene/BeforScript';
 /**
  * The classes behind the script names of GameConfig. Each subsystem adds its
  * classes here as they are built; a name without a class is not registered.
  */
-export const GAME_SCRIPTS: Partial<Record<string, ScriptClass>> = {};
+export const GAME_SCRIPTS: Partial<Record<string, ScriptClass>> = {
+  'BtnClickAni': BtnClickAni,
+  'ObjScript/PopChange': PopChange,
+  'Dialog/PublicDialog': PublicDialog,
+  'Dialog/SetScript': SetScript,
+  'SceneScript/LoadScene': LoadScene,
+  'SceneScript/StoryScene': StoryScene,
+  'Dialog/MenuScript': MenuScript,
+  'Dialog/GoodIntroScript': GoodIntroScript,
+  'Dialog/BookScript': BookScript,
+  'Dialog/XCLevelUpScript': XCLevelUpScript,
+  'Dialog/TVScript': TVScript,
+  'Dialog/VistorIntroScript': VistorIntroScript,
+  'Dialog/StoryScript': StoryScript,
+  'Dialog/NewVistorDialog': NewVistorDialog,
+  'Dialog/TeskScript': TeskScript,
+  'Dialog/TipScript': TipScript,
+  'Dialog/OneStaffIntoScript': OneStaffIntoScript,
+  'Dialog/BuySeedScript': BuySeedScript,
+  'Dialog/MakeWishScript': MakeWishScript,
+  'Dialog/MaXiDialogScript': MaXiDialogScript,
+  'Dialog/MoShuDialogScript': MoShuDialogScript,
+  'Dialog/XiaoZhuDialogScript': XiaoZhuDialogScript,
+  'Dialog/ShengDanDialog': ShengDanDialog,
+  'Dialog/BearStoryDialog': BearStoryDialog,
+  'Dialog/BearDialog': BearDialog,
+  'Dialog/AddMarryDialog': AddMarryDialog,
+  'Dialog/AddMystempDialog': AddMystempDialog,
+  'Dialog/oppoStempDialog': oppoStempDialog,
+  'Dialog/LeadDialog': LeadDialog,
+  'SceneScript/GameScene': GameScene,
+  'SlideScript': SlideScript,
+  'LobbyScript': LobbyScript,
+  'BeforScript': BeforScript,
+};

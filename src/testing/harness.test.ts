@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { bootHeadless } from './index';
-import { Label } from '../engine/core/nodes';
 import { GameConfig } from '../GameConfig';
 import { Engine } from '../engine/Engine';
 
 describe('headless harness', () => {
   it('boots the game entry to its start scene and drives it through the real hit test', async () => {
-    const game = await bootHeadless();
-    expect(game.scene).not.toBeNull();
+    const game = await bootHeadless({ channel: 'android' });
+    expect(game.scene!.sceneName).toBe('LoadScene.scene');
     expect(game.errors).toEqual([]);
-    const label = game.find<Label>('TapLabel')!;
-    const before = label.text;
-    expect(game.tap('TestButton')).not.toBeNull();
-    expect(label.text).not.toBe(before);
+    // A first start of the Android app waits on the privacy panel once loading is done.
+    game.frames(5);
+    const agree = game.find('agreeBtn')!;
+    expect(agree.visibleInTree).toBe(true);
+    expect(game.tap('agreeBtn')).toBe(agree);
+    game.frames(3);
+    expect(game.scene!.sceneName).toBe('StoryScene.scene');
     expect(game.platformCalls).toEqual(['errorAlert']);
+    expect(game.errors).toEqual([]);
   });
 
   it.each([

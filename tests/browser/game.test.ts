@@ -81,8 +81,9 @@ async function open(
   });
   await page.goto(server.url + (opts.query ?? ''));
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
-  // The start scene loads its file through the loader; wait until it is on the stage.
-  await page.waitForFunction(() => !!window.__game?.find('TestButton'), undefined, { timeout: 30000 });
+  // A first play of this (Android) build: the loading scene loads everything, then asks for
+  // consent to the privacy policy before the story.
+  await page.waitForFunction(() => !!window.__game?.find('agreeBtn')?.visible, undefined, { timeout: 30000 });
   // A few more frames so pictures and text are drawn.
   const f0 = await page.evaluate(() => window.__game!.frame);
   await page.waitForFunction((f) => window.__game!.frame > f + 10, f0);
@@ -114,6 +115,7 @@ describe('static server used by these tests', () => {
   it.each([
     ['/index.html', true],
     ['/res/LoadScene.json', true],
+    ['/res/Json/LocalJson.json', true],
     ['/../package.json', false],
     ['/%2e%2e/package.json', false],
     ['/res/..%2f..%2fpackage.json', false],
@@ -124,7 +126,7 @@ describe('static server used by these tests', () => {
 });
 
 describe('the game in headless Chromium', () => {
-  it('boots in a 540 x 960 portrait window, draws the start scene and reacts to a tap', async () => {
+  it('boots in a 540 x 960 portrait window, draws the loading scene and reacts to a tap', async () => {
     const o = await open({ width: 540, height: 960 });
     try {
       const { page } = o;
@@ -138,26 +140,20 @@ describe('the game in headless Chromium', () => {
       expect(meta).toMatch(/maximum-scale=1/);
       expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= innerHeight)).toBe(true);
 
-      const before = await shot(o, 'start-540x960.png');
-      // Not a blank canvas: background, text and button show up as several colours.
+      const before = await shot(o, 'loading-privacy-540x960.png');
+      // Not a blank canvas: background, panel, text and buttons show up as several colours.
       expect(dominantColors(before)).toBeGreaterThanOrEqual(3);
-      const label = await page.evaluate(() => window.__game!.find('TapLabel'));
-      expect(label?.text).not.toBe('已点击');
 
-      await tapNode(o, 'TestButton', 'mouse');
-      await page.waitForFunction(() => window.__game!.find('TapLabel')?.text === '已点击', undefined, { timeout: 5000 });
-      // Drawn as well as set: the label's area changes on screen.
+      await tapNode(o, 'agreeBtn', 'mouse');
+      await page.waitForFunction(() => !!window.__game!.find('jump')?.visible, undefined, { timeout: 10000 });
+      // Drawn as well as set: the story replaces the loading picture on screen.
       const f0 = await page.evaluate(() => window.__game!.frame);
-      await page.waitForFunction((f) => window.__game!.frame > f + 3, f0);
-      const after = await shot(o, 'tapped-540x960.png');
-      const lr = (await page.evaluate(() => window.__game!.find('TapLabel')))!;
-      const tl = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [lr.x, lr.y] as const);
-      const br = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [lr.x + lr.width, lr.y + lr.height] as const);
+      await page.waitForFunction((f) => window.__game!.frame > f + 30, f0);
+      const after = await shot(o, 'story-540x960.png');
       let changed = 0;
-      for (let y = Math.max(0, Math.floor(tl.y)); y < Math.min(after.height, Math.ceil(br.y)); y++)
-        for (let x = Math.max(0, Math.floor(tl.x)); x < Math.min(after.width, Math.ceil(br.x)); x++)
-          if (colorAt(before, x, y) !== colorAt(after, x, y)) changed++;
-      expect(changed).toBeGreaterThan(20);
+      for (let y = 0; y < after.height; y += 4)
+        for (let x = 0; x < after.width; x += 4) if (colorAt(before, x, y) !== colorAt(after, x, y)) changed++;
+      expect(changed).toBeGreaterThan(1000);
 
       // Turning into a taller window resizes the canvas and the stage with it.
       await page.setViewportSize({ width: 540, height: 1170 });
@@ -183,9 +179,53 @@ describe('the game in headless Chromium', () => {
       expect(await page.evaluate(() => [document.querySelector('canvas')!.width, document.querySelector('canvas')!.height])).toEqual([width * dpr, height * dpr]);
       // The debug panel shows with ?debug=true.
       await expect.poll(() => page.locator('#debug-panel').textContent()).toMatch(/FPS \d+/);
-      await tapNode(o, 'TestButton', 'touch');
-      await page.waitForFunction(() => window.__game!.find('TapLabel')?.text === '已点击', undefined, { timeout: 5000 });
-      await shot(o, `tapped-${width}x${height}.png`);
+      await tapNode(o, 'agreeBtn', 'touch');
+      await page.waitForFunction(() => !!window.__game!.find('jump')?.visible, undefined, { timeout: 10000 });
+      await shot(o, `story-${width}x${height}.png`);
+      await noErrors(o);
+    } finally {
+      await o.context.close();
+    }
+  });
+
+  it('a fresh start goes from the loading bar through the story to the play scene, and a swipe moves to the kitchen', async () => {
+    const o = await open({ width: 540, height: 960 });
+    try {
+      const { page } = o;
+      const g = (name: string) => page.evaluate((n) => window.__game!.find(n), name);
+      const waitFrames = async (n: number) => {
+        const f0 = await page.evaluate(() => window.__game!.frame);
+        await page.waitForFunction(([f, k]) => window.__game!.frame > f + k, [f0, n] as const, { timeout: 30000 });
+      };
+      await tapNode(o, 'agreeBtn', 'mouse');
+      await page.waitForFunction(() => !!window.__game!.find('next')?.visible, undefined, { timeout: 10000 });
+      // The buttons take taps once the first panel has faded in: try next, then skip.
+      await waitFrames(150);
+      await tapNode(o, 'next', 'mouse');
+      await shot(o, 'story-next-540x960.png');
+      for (let i = 0; i < 20 && !(await g('GameScene_Menu_btn')); i++) {
+        await tapNode(o, 'jump', 'mouse');
+        await waitFrames(30);
+      }
+      await page.waitForFunction(() => !!window.__game!.find('GameScene_Menu_btn'), undefined, { timeout: 15000 });
+      // The cover fades 180 frames after game start; the first tap ends the welcome.
+      await waitFrames(240);
+      await shot(o, 'first-play-540x960.png');
+      await page.mouse.click(270, 480);
+      await waitFrames(60);
+      const lobby = await shot(o, 'lobby-540x960.png');
+      expect(dominantColors(lobby)).toBeGreaterThanOrEqual(4);
+
+      const stripBefore = (await g('GameScene_FatherBox'))!.x;
+      // A leftward swipe of more than 300 stage px (150 page px at this size) moves to the kitchen.
+      await page.mouse.move(400, 700);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(400 - i * 20, 700);
+      await page.mouse.up();
+      await waitFrames(90);
+      const stripAfter = (await g('GameScene_FatherBox'))!.x;
+      expect(stripAfter).toBeLessThan(stripBefore - 500);
+      await shot(o, 'kitchen-540x960.png');
       await noErrors(o);
     } finally {
       await o.context.close();

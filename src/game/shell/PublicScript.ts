@@ -1,7 +1,16 @@
 import { registerRunState } from '../runState';
 import { Engine } from '../../engine/Engine';
+import { Ease } from '../../engine/core/Ease';
+import type { Node } from '../../engine/core/Node';
+import { Image, Label } from '../../engine/core/nodes';
+import type { ScriptComponent } from '../../engine/core/Component';
 import { shownBulletTexts } from '../../data/bullet';
+import { MoneyScript } from '../coins/MoneyScript';
+import { GoldScript } from '../coins/GoldScript';
 import { DataScript } from './DataScript';
+import { HandScript } from './HandScript';
+import * as VisitorWalks from '../dining/VisitorWalks';
+import { VisitorTaskCounters } from '../tasks/VisitorTaskCounters';
 
 /** What one scrolling text shows and where it starts. */
 export interface BulletChoice {
@@ -10,6 +19,60 @@ export interface BulletChoice {
   text: string;
   /** Top of the label on the HUD root, a whole number. */
   y: number;
+}
+
+/** Pool key of the scrolling texts' labels. */
+export const BULLET_POOL = 'bulletLabel';
+/** Milliseconds a scrolling text takes to cross the screen. */
+export const BULLET_MS = 10000;
+/** How far beyond either edge a scrolling text starts and ends. */
+const BULLET_MARGIN = 50;
+
+/** The guide hand's picture and size. */
+export const HAND_SKIN = 'res/Imgs/hand.png';
+const HAND_W = 147;
+const HAND_H = 196;
+/** Milliseconds the hand takes to fade in before it starts to bob. */
+export const HAND_FADE_MS = 300;
+
+/** The two kinds of coin a spawn can make. */
+interface CoinKind {
+  skin: string;
+  width: number;
+  height: number;
+  /** Looked up at spawn time: the coin behaviours' modules import this one. */
+  behaviour: () => new () => ScriptComponent & { moneymoney: number };
+}
+
+const LEAF_COIN: CoinKind = { skin: 'res/Imgs/yezi.png', width: 70, height: 67, behaviour: () => MoneyScript };
+const BADGE_COIN: CoinKind = { skin: 'res/Imgs/gold.png', width: 65, height: 67, behaviour: () => GoldScript };
+
+/**
+ * One coin image at (x, y) in `parent`, named after its sign, carrying one
+ * fresh coin behaviour with `amount`. A pooled image may come back with the
+ * behaviour of its last flight still on it; that one goes first, so the coin
+ * never lands twice.
+ */
+function spawnCoin(kind: CoinKind, sign: string, x: number, y: number, parent: Node, amount: number): ScriptComponent {
+  let img = Engine.pool.getItem<Image>(sign);
+  if (!img || img.destroyed) img = new Image();
+  img.skin = kind.skin;
+  img.visible = true;
+  parent.addChild(img);
+  img.size(kind.width, kind.height);
+  img.anchorX = 0.5;
+  img.anchorY = 0.5;
+  img.pos(x, y);
+  img.name = sign;
+  if (img.getComponents().length > 0) {
+    for (const old of [...img.getComponents()]) old.destroy();
+  }
+  // A flight the old behaviour did not own must not carry the new coin off.
+  Engine.tween.clearAll(img);
+  // The behaviour wakes on attach and reads name and place then; the amount only on landing.
+  const coin = img.addComponent(kind.behaviour());
+  coin.moneymoney = amount;
+  return coin;
 }
 
 /** Whole numbers below this print as plain digits in JavaScript; from here on they print with an exponent. */
@@ -27,6 +90,9 @@ function wholeDigits(v: number): string {
  */
 export class PublicScript {
   private constructor() {}
+
+  /** The guide hand made last, while it lives; null before the first and after a clear. */
+  static handimg: Image | null = null;
 
   /** Units by power of 1000; entry 0 is never shown. */
   static readonly NumberUnits: readonly string[] = ['', 'K', 'M', 'B', 'T', 'Qa', 'Qb', 'Qc'];
@@ -92,6 +158,114 @@ export class PublicScript {
     const lowest = Math.max(200, Math.floor(rectHeight / 2 - 200 * DataScript.UIScaleNumber));
     const y = random.int(200, lowest);
     return { color: PublicScript.colorArr[c - 1], text: texts[t - 1], y };
+  }
+
+  /**
+   * Starts one scrolling text of `row` across the upper half of the play
+   * screen, right to left in 10 seconds, and returns at once. Labels are
+   * pooled: one goes back to the pool when its run ends, so texts that
+   * overlap use different labels. Nothing happens without a play scene or
+   * with a row the table does not hold.
+   */
+  static BulletFun(row: number): void {
+    const rect = DataScript._GameScene?.UIRect as Node | null | undefined;
+    if (!rect || rect.destroyed) return;
+    const pick = PublicScript.BulletChoice(row, rect.height);
+    if (!pick) return;
+    let label = Engine.pool.getItem<Label>(BULLET_POOL);
+    if (!label || label.destroyed) {
+      label = new Label();
+      label.fontSize = 47;
+      label.font = 'Arial';
+    }
+    rect.addChild(label);
+    label.pos(rect.width + BULLET_MARGIN, pick.y);
+    label.visible = true;
+    label.color = pick.color;
+    label.text = pick.text;
+    const done = label;
+    Engine.tween.to(done, { x: -(done.width + BULLET_MARGIN) }, BULLET_MS, Ease.linearNone, () => {
+      Engine.pool.recover(BULLET_POOL, done);
+      done.visible = false;
+      done.removeSelf();
+    });
+  }
+
+  /** Spawns one leaf coin of `sign` ("Money_01" .. "Money_18") at (x, y) in `parent`, worth `amount` when it lands. */
+  static MoneyView(sign: string, x: number, y: number, parent: Node, amount: number): void {
+    spawnCoin(LEAF_COIN, sign, x, y, parent, amount);
+  }
+
+  /** The same for one badge coin ("Gold_01" .. "Gold_03"). */
+  static GoldView(sign: string, x: number, y: number, parent: Node, amount: number): void {
+    spawnCoin(BADGE_COIN, sign, x, y, parent, amount);
+  }
+
+  /**
+   * Shows a new guide hand at (x, y) in `parent` (callers put it 30 px below
+   * the button they point at). It fades in over 300 ms and then bobs. Only
+   * one hand is ever on screen: a hand still shown goes first.
+   */
+  static CreatHandFun(parent: Node, x: number, y: number): void {
+    PublicScript.ClearHandFun();
+    const hand = new Image(HAND_SKIN);
+    PublicScript.handimg = hand;
+    parent.addChild(hand);
+    hand.anchorX = 0.5;
+    hand.alpha = 0;
+    hand.size(HAND_W, HAND_H);
+    hand.pos(x, y);
+    hand.visible = true;
+    // A hand cleared during its fade dies with its tween, so the bob only ever joins a live hand.
+    Engine.tween.to(hand, { alpha: 1 }, HAND_FADE_MS, Ease.linearNone, () => {
+      if (!hand.destroyed && PublicScript.handimg === hand) hand.addComponent(HandScript);
+    });
+  }
+
+  /** Removes the guide hand, if there is one. */
+  static ClearHandFun(): void {
+    const hand = PublicScript.handimg;
+    PublicScript.handimg = null;
+    if (!hand) return;
+    hand.visible = false;
+    hand.destroy();
+  }
+
+  // ---- walks of visitors and troupes (the dining service's walk rule)
+
+  /** Walks a visitor to the table at (x, y); on arrival it orders. */
+  static PublicTween(fig: Node, x: number, y: number, visitor: VisitorWalks.SeatedVisitor): void {
+    VisitorWalks.PublicTween(fig, x, y, visitor);
+  }
+
+  /** Walks a visitor to table 5's approach point (x, y), then to the table. */
+  static PublicTweenlone(fig: Node, x: number, y: number, visitor: VisitorWalks.SeatedVisitor): void {
+    VisitorWalks.PublicTweenlone(fig, x, y, visitor);
+  }
+
+  /** Walks a figure out of the door at (x, y); it leaves the display and counts as a served guest. */
+  static VistorLieve(fig: Node, x: number, y: number): void {
+    VisitorWalks.VistorLieve(fig, x, y);
+  }
+
+  /** An angry visitor: to (x, y), then out of the door. */
+  static AngerLeave(fig: Node, x: number, y: number): void {
+    VisitorWalks.AngerLeave(fig, x, y);
+  }
+
+  /** An angry visitor from table 5: to (x, y), past the middle of the hall, then out. */
+  static AngerLeave05(fig: Node, x: number, y: number): void {
+    VisitorWalks.AngerLeave05(fig, x, y);
+  }
+
+  /** Counts one served guest for the tasks; writes the save. */
+  static GetVisterTesk(): void {
+    VisitorTaskCounters.GetVisterTesk();
+  }
+
+  /** Re-reads the album tasks from the kinds met; writes the save. */
+  static clickVistorTesk(): void {
+    VisitorTaskCounters.clickVistorTesk();
   }
 }
 

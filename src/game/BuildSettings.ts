@@ -1,0 +1,17 @@
+import { PRIVACY_TEXT } from './shell/privacyText';
+
+/**
+ * Settings of one build: texts and names that change from build to build and
+ * never while the game runs, so a build for another store is made by editing
+ * settings, not code.
+ */
+export const BuildSettings = {
+  /** The engine's credit line, the first line of the build label on the loading screen. */
+  engineCredit: 'Powered by Little Restaurant Engine',
+
+  /** Name of the bridge class the Android shell registers and the game asks it to create. */
+  apkBridgeClass: 'game.ShellBridge',
+
+  /** The privacy policy the Android app shows before the first play and in its settings. */
+  privacyText: PRIVACY_TEXT,
+} as const;

@@ -1,0 +1,25 @@
+import { num } from '../../data/convert';
+import { DataScript } from '../shell/DataScript';
+
+/** Full width of the manual-publicity bar, in pixels. */
+export const PUBLICITY_BAR_WIDTH = 121;
+
+export interface PublicityBarScene {
+  /** Pixels the bar grows per tap. */
+  progressLength: number;
+}
+
+/**
+ * Least form of the manual-publicity bar's scale until the dining subsystem
+ * is built: the bar fills after as many taps as the current publicity level
+ * asks for.
+ */
+export class PublicityBar {
+  private constructor() {}
+
+  static updataPoint_times(scene: PublicityBarScene): void {
+    const taps = num(DataScript.LocalStorage_Json?.handXCTimes);
+    // A record without a tap count keeps the bar still rather than growing it by Infinity.
+    scene.progressLength = taps > 0 ? PUBLICITY_BAR_WIDTH / taps : 0;
+  }
+}

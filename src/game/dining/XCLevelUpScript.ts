@@ -1,0 +1,12 @@
+import { StandInDialog } from '../shell/StandInDialog';
+
+/**
+ * Least form of this dialog, until the code of the publicity levels replaces it: its
+ * panel with a close button, created once while loading and reached through
+ * its singleton.
+ */
+export class XCLevelUpScript extends StandInDialog {
+  constructor() {
+    super('XCLevelUpDilog');
+  }
+}

@@ -1,0 +1,25 @@
+import type { Node } from '../../engine/core/Node';
+import { DataScript } from '../shell/DataScript';
+
+export interface SignScene {
+  /** The garden's lock sign, with its unlock button. */
+  paizi: Node;
+}
+
+/**
+ * Least form of the garden's lock sign at the play scene's wake until the
+ * garden subsystem is built: gone once the garden is unlocked, shown before.
+ */
+export class GardenSign {
+  private constructor() {}
+
+  static LoadIsClockGreen(scene: SignScene): void {
+    const sign = scene.paizi;
+    if (DataScript.LocalStorage_Json?.IsGreenClock === true) {
+      sign.visible = false;
+      sign.removeSelf();
+    } else {
+      sign.visible = true;
+    }
+  }
+}

@@ -1,0 +1,88 @@
+/**
+ * Least form of the first-play tutorial until the guidance subsystem is
+ * built. The chef welcomes the player; the first tap anywhere ends the
+ * tutorial the way its last step does, so that a new player still reaches a
+ * running restaurant: table 1 and furnace 1 (which the tutorial would have had
+ * the player buy) stand ready, the chef button and its guide run, the game
+ * starts, and from then on the game starts as a returning player's.
+ */
+import { Engine } from '../../engine/Engine';
+import { Ease } from '../../engine/core/Ease';
+import type { Label } from '../../engine/core/nodes';
+import type { Node } from '../../engine/core/Node';
+import { num } from '../../data/convert';
+import { DataScript } from '../shell/DataScript';
+import { WriteSave } from '../shell/SaveStore';
+import { ChefGuide, type ChefScene } from './ChefGuide';
+
+export interface TutorialScene extends ChefScene {
+  chushipop: Node;
+  chushipop_text: Label;
+  TableShow_Ahead(): void;
+  FurnaceShow_Ahead(): void;
+  startGameFun(): void;
+}
+
+export const WELCOME_TEXT = '欢迎来到蓬蓬谷圆豆餐厅~';
+/** The chef pop-up's bottom offset while shown. */
+const POP_BOTTOM = 6;
+const POP_HIDDEN_BOTTOM = -680;
+const POP_SLIDE_MS = 500;
+/** Chef-guide step from which the guide is finished. */
+const LEAD_DONE = 47;
+
+export class FirstPlayTutorial {
+  private constructor() {}
+
+  /** The tutorial's entry, called once by the play scene's wake on a first play. */
+  static learnFun(scene: TutorialScene): void {
+    const pop = scene.chushipop;
+    scene.chushipop_text.text = WELCOME_TEXT;
+    pop.bottom = POP_BOTTOM;
+    pop.visible = true;
+    (scene as unknown as Node).once('click', scene, () => FirstPlayTutorial.Next_Stemp_15_11(scene));
+  }
+
+  /**
+   * The step after the tutorial's first publicity cycle, and the one after its
+   * free TV run. This short tutorial never leads the player there, so they
+   * have nothing to do yet.
+   */
+  static Next_Stemp_15_5(_scene: TutorialScene): void {}
+
+  static Next_Stemp_15_8(_scene: TutorialScene): void {}
+
+  /** The tutorial's end: what its last step leaves behind. */
+  static Next_Stemp_15_11(scene: TutorialScene): void {
+    const rec = DataScript.LocalStorage_Json;
+    if (!rec || rec.IsFistTimePlay !== true) return;
+    const pop = scene.chushipop;
+    Engine.tween.to(pop, { bottom: POP_HIDDEN_BOTTOM }, POP_SLIDE_MS, Ease.linearNone, () => {
+      pop.visible = false;
+    }, 0, scene);
+
+    // The purchases the tutorial walks the player through.
+    if (num(rec.Tables_01) === 0) {
+      rec.Tables_01 = 1;
+      rec.Tables_01_arr = [1];
+      rec.IsTable_01 = true;
+    }
+    if (num(rec.Furnaces_01) === 0) {
+      rec.Furnaces_01 = 1;
+      rec.Furnaces_01_arr = [1];
+      rec.IsFurnaces_01 = true;
+    }
+    scene.TableShow_Ahead();
+    scene.FurnaceShow_Ahead();
+
+    // The chef button with its hint and guide check, as the tutorial leaves them.
+    if (num(rec.LeadCount) < LEAD_DONE && !scene.dachubtn.visible) {
+      scene.dachubtn.visible = true;
+      ChefGuide.startLoops(scene);
+    }
+
+    scene.startGameFun();
+    rec.IsFistTimePlay = false;
+    WriteSave();
+  }
+}

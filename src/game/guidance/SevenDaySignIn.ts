@@ -1,0 +1,41 @@
+/**
+ * Least form of the seven-day sign-in until the guidance subsystem is built:
+ * the marking of the days reached and the button that opens the calendar.
+ * Claiming a day is the calendar dialog's.
+ */
+import { DataScript } from '../shell/DataScript';
+import { UtcDayNumber, WriteSevenDay } from '../shell/SaveStore';
+import { num } from '../../data/convert';
+
+/** Entry states of `Seven_Ok`. */
+export const DAY_OPEN = 0;
+export const DAY_CLAIMABLE = 1;
+
+export class SevenDaySignIn {
+  private constructor() {}
+
+  /**
+   * Marks every day up to today that is still open as claimable, and writes
+   * the seven-day record whole, also when nothing changed. A clock set back
+   * before the first day marks nothing.
+   */
+  static SevenDayMarking(): void {
+    const seven = DataScript.localSevenDay_Json;
+    if (!seven) return;
+    if (!Array.isArray(seven.Seven_Ok)) seven.Seven_Ok = [0, 0, 0, 0, 0, 0, 0];
+    const days = seven.Seven_Ok;
+    const k = UtcDayNumber() - num(seven.Seven_FirstDay);
+    if (k > 6) {
+      for (let i = 0; i < days.length; i++) if (days[i] === DAY_OPEN) days[i] = DAY_CLAIMABLE;
+    } else if (k >= 0 && days[k] === DAY_OPEN) {
+      for (let i = 0; i <= k; i++) if (days[i] === DAY_OPEN) days[i] = DAY_CLAIMABLE;
+    }
+    WriteSevenDay();
+  }
+
+  /** The sign-in button: click sound, then the calendar. */
+  static openSeven(scene: { playSoundPub(): void }): void {
+    scene.playSoundPub();
+    DataScript._SevenDayDialog?.popup();
+  }
+}

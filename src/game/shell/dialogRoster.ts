@@ -1,0 +1,81 @@
+import type { DialogScreen } from '../../engine/scene/DialogScreen';
+import { AddGoldDialog } from '../channels/AddGoldDialog';
+import { AddMarryDialog } from '../channels/AddMarryDialog';
+import { AddMoneyDialog } from '../channels/AddMoneyDialog';
+import { AddMystempDialog } from '../channels/AddMystempDialog';
+import { LoseVideoDialog } from '../channels/LoseVideoDialog';
+import { oppoStempDialog } from '../channels/oppoStempDialog';
+import { VideoCantUseDialog } from '../channels/VideoCantUseDialog';
+import { BookScript } from '../dining/BookScript';
+import { NewVistorDialog } from '../dining/NewVistorDialog';
+import { StoryScript } from '../dining/StoryScript';
+import { TVScript } from '../dining/TVScript';
+import { VistorIntroScript } from '../dining/VistorIntroScript';
+import { XCLevelUpScript } from '../dining/XCLevelUpScript';
+import { BuySeedScript } from '../garden/BuySeedScript';
+import { MakeWishScript } from '../garden/MakeWishScript';
+import { LeadDialog } from '../guidance/LeadDialog';
+import { SevenDayDialog } from '../guidance/SevenDayDialog';
+import { GoodIntroScript } from '../shop/GoodIntroScript';
+import { MenuScript } from '../shop/MenuScript';
+import { OneStaffIntoScript } from '../staff/OneStaffIntoScript';
+import { TeskScript } from '../tasks/TeskScript';
+import { TipScript } from '../tasks/TipScript';
+import { BearDialog } from '../troupes/BearDialog';
+import { BearStoryDialog } from '../troupes/BearStoryDialog';
+import { MaXiDialogScript } from '../troupes/MaXiDialogScript';
+import { MoShuDialogScript } from '../troupes/MoShuDialogScript';
+import { ShengDanDialog } from '../troupes/ShengDanDialog';
+import { XiaoZhuDialogScript } from '../troupes/XiaoZhuDialogScript';
+import { DataScript } from './DataScript';
+import { PublicDialog } from './PublicDialog';
+import { SetScript } from './SetScript';
+
+/** A dialog singleton's field of the state hub. */
+export type DialogField = keyof typeof DataScript & `_${string}`;
+
+/**
+ * Every dialog of the game with its singleton field, in the order they are
+ * created. Each is made once, with no arguments, when loading completes, and
+ * lives for the run; opening one later only shows it.
+ */
+export const DIALOG_ROSTER: readonly (readonly [DialogField, new () => DialogScreen])[] = [
+  ['_MenuDialog', MenuScript],
+  ['_SetDialog', SetScript],
+  ['_BookScript', BookScript],
+  ['_TeskScript', TeskScript],
+  ['_XCLevelUpScript', XCLevelUpScript],
+  ['_GoodintroScript', GoodIntroScript],
+  ['_TipScript', TipScript],
+  ['_TVScript', TVScript],
+  ['_OneStaffIntoScript', OneStaffIntoScript],
+  ['_VistorIntroScript', VistorIntroScript],
+  ['_BuySeedScript', BuySeedScript],
+  ['_StoryScript', StoryScript],
+  ['_MakeWishScript', MakeWishScript],
+  ['_MaXiDialogScript', MaXiDialogScript],
+  ['_MoshuDialogScript', MoShuDialogScript],
+  ['_XiaoZhuDialogScript', XiaoZhuDialogScript],
+  ['_PublicDialog', PublicDialog],
+  ['_ShengDanDialog', ShengDanDialog],
+  ['_AddMoneyDialog', AddMoneyDialog],
+  ['_AddGoldDialog', AddGoldDialog],
+  ['_AddMarryDialog', AddMarryDialog],
+  ['_LeadDialog', LeadDialog],
+  ['_AddMystempDialog', AddMystempDialog],
+  ['_LoseVideoDialog', LoseVideoDialog],
+  ['_VideoCantUseDialog', VideoCantUseDialog],
+  ['_NewVistorDialog', NewVistorDialog],
+  ['_SevenDayDialog', SevenDayDialog],
+  ['_BearStoryDialog', BearStoryDialog],
+  ['_BearDialog', BearDialog],
+  ['_oppoStempDialog', oppoStempDialog],
+];
+
+/** Creates, in roster order, every dialog whose singleton field is still empty. */
+export function createDialogs(): void {
+  const hub = DataScript as unknown as Record<DialogField, DialogScreen | null>;
+  for (const [field, Dialog] of DIALOG_ROSTER) {
+    if (hub[field] == null) hub[field] = new Dialog();
+  }
+}

@@ -1,0 +1,19 @@
+import { registerRunState } from '../runState';
+import { StandInDialog } from '../shell/StandInDialog';
+
+/**
+ * Least form of this dialog, until the code of the tasks replaces it: its
+ * panel with a close button, created once while loading and reached through
+ * its singleton.
+ * Callers already set what it is to show in its static fields.
+ */
+export class TeskScript extends StandInDialog {
+  /** The bear order: 0 running, 1 claimable, 2 timed out. */
+  static FormState = 0;
+
+  constructor() {
+    super('TeskDilog');
+  }
+}
+
+registerRunState(TeskScript);

@@ -1,0 +1,12 @@
+import { StandInDialog } from '../shell/StandInDialog';
+
+/**
+ * Least form of this dialog, until the code of the troupes replaces it: its
+ * panel with a close button, created once while loading and reached through
+ * its singleton.
+ */
+export class MaXiDialogScript extends StandInDialog {
+  constructor() {
+    super('MaXiDialog');
+  }
+}
