@@ -1,32 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
 import { serveStatic, safePath, type StaticServer } from './server';
 import { colorAt, decodePng, dominantColors } from './png';
 
 const ROOT = resolve(__dirname, '..', '..');
 const DIST = join(ROOT, 'dist');
 const SHOTS = join(ROOT, 'screenshots');
-
-/** Debian's Chromium: CHROMIUM_PATH, else whatever `chromium` or `chromium-browser` is on PATH. Never downloaded. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at a missing file: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 // window.__game is the read-only hook declared by src/entry.ts.
 
@@ -37,21 +19,7 @@ beforeAll(async () => {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run test:browser` (it builds first)');
   mkdirSync(SHOTS, { recursive: true });
   server = await serveStatic(DIST);
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Software WebGL, so the real renderer back end runs without a GPU.
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-    ],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
