@@ -13,6 +13,8 @@ import { TVScript } from './dining/TVScript';
 import { VistorIntroScript } from './dining/VistorIntroScript';
 import { StoryScript } from './dining/StoryScript';
 import { NewVistorDialog } from './dining/NewVistorDialog';
+import { BannerScript } from './dining/BannerScript';
+import { OneVistorScript } from './dining/OneVistorScript';
 import { TeskScript } from './tasks/TeskScript';
 import { TipScript } from './tasks/TipScript';
 import { OneStaffIntoScript } from './staff/OneStaffIntoScript';
@@ -29,10 +31,12 @@ import { AddMystempDialog } from './channels/AddMystempDialog';
 import { oppoStempDialog } from './channels/oppoStempDialog';
 import { LeadDialog } from './guidance/LeadDialog';
 
+import { DishesScript } from './dining/DishesScript';
 import { GameScene } from './shell/GameScene';
 import { SlideScript } from './shell/scene/SlideScript';
 import { LobbyScript } from './shell/scene/LobbyScript';
 import { BeforScript } from './shell/scene/BeforScript';
+import { RubbishScript } from './coins/RubbishScript';
 /**
  * The classes behind the script names of GameConfig. Each subsystem adds its
  * classes here as they are built; a name without a class is not registered.
@@ -52,6 +56,8 @@ export const GAME_SCRIPTS: Partial<Record<string, ScriptClass>> = {
   'Dialog/VistorIntroScript': VistorIntroScript,
   'Dialog/StoryScript': StoryScript,
   'Dialog/NewVistorDialog': NewVistorDialog,
+  'ViewScript/BannerScript': BannerScript,
+  'ViewScript/OneVistorScript': OneVistorScript,
   'Dialog/TeskScript': TeskScript,
   'Dialog/TipScript': TipScript,
   'Dialog/OneStaffIntoScript': OneStaffIntoScript,
@@ -68,7 +74,9 @@ export const GAME_SCRIPTS: Partial<Record<string, ScriptClass>> = {
   'Dialog/oppoStempDialog': oppoStempDialog,
   'Dialog/LeadDialog': LeadDialog,
   'SceneScript/GameScene': GameScene,
+  'ViewScript/DishesScript': DishesScript,
   'SlideScript': SlideScript,
   'LobbyScript': LobbyScript,
   'BeforScript': BeforScript,
+  'ViewScript/RubbishScript': RubbishScript,
 };

@@ -642,7 +642,8 @@ export class SkeletonFigure extends Node {
 
   private halt(): void {
     this._playing = false;
-    Engine.timer.clear(this._ticker, this.step);
+    // The engine's teardown destroys the tree after its timers are gone; they die with it then.
+    if (Engine.initialized) Engine.timer.clear(this._ticker, this.step);
   }
 
   private readonly step = (): void => {

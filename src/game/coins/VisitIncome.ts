@@ -1,14 +1,14 @@
 /**
- * Least form of the per-visit facility incomes until the coins subsystem is
- * built: the dessert table, the coffee table and the wine cabinet each drop
- * one leaf coin, worth the level in use, where an after-meal visitor stopped.
- * Only the after-meal routes call them, and only for a facility that is owned.
+ * The facilities that pay once per visitor: the dessert table, the coffee
+ * table and the wine cabinet. An after-meal visitor who stops at one of them
+ * (only when it is owned) leaves one leaf coin there, worth the facility's
+ * level in use at that moment. No timer: each stop is one payment.
  */
 import type { Node } from '../../engine/core/Node';
-import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
 import { DataScript } from '../shell/DataScript';
 import { PublicScript } from '../shell/PublicScript';
+import { worthAt } from './TimedIncome';
 
 export interface VisitIncomeScene {
   Lobby_box: Node;
@@ -17,12 +17,13 @@ export interface VisitIncomeScene {
   GameScene_Cast: Node;
 }
 
-interface VisitIncome {
+export interface VisitIncomeRow {
   sign: string;
+  /** Save field of the level in use. */
   level: keyof SaveRecord;
-  /** Worth by level 1, 2, ...; another level drops nothing. */
+  /** Leaves per coin by level 1, 2, ...; a level without an amount pays nothing. */
   worth: readonly number[];
-  spot(scene: VisitIncomeScene): [number, number];
+  spot(scene: VisitIncomeScene): [x: number, y: number];
 }
 
 export const VISIT_INCOMES = {
@@ -31,6 +32,7 @@ export const VISIT_INCOMES = {
     spot: (s) => [s.GameScene_Sweet.x, s.GameScene_Sweet.y],
   },
   CoffeeMoney: {
+    // Level 5 pays less than level 4: the amounts are the game's, not a mistake here.
     sign: 'Money_11', level: 'CT_Coffee_Count', worth: [80, 110, 150, 200, 160],
     spot: (s) => [s.GameScene_coffee.x, s.GameScene_coffee.y + 100],
   },
@@ -38,14 +40,13 @@ export const VISIT_INCOMES = {
     sign: 'Money_12', level: 'CT_Wine_Count', worth: [60, 90, 130, 180, 150],
     spot: (s) => [s.GameScene_Cast.x, s.GameScene_Cast.y],
   },
-} satisfies Record<string, VisitIncome>;
+} satisfies Record<string, VisitIncomeRow>;
 
-function drop(scene: VisitIncomeScene, inc: VisitIncome): void {
-  const level = num(DataScript.LocalStorage_Json?.[inc.level] as number);
-  const worth = Number.isInteger(level) && level >= 1 ? inc.worth[level - 1] : undefined;
+function pay(scene: VisitIncomeScene, row: VisitIncomeRow): void {
+  const worth = worthAt(row.worth, DataScript.LocalStorage_Json?.[row.level]);
   if (worth === undefined) return;
-  const [x, y] = inc.spot(scene);
-  PublicScript.MoneyView(inc.sign, x, y, scene.Lobby_box, worth);
+  const [x, y] = row.spot(scene);
+  PublicScript.MoneyView(row.sign, x, y, scene.Lobby_box, worth);
 }
 
 export class VisitIncomes {
@@ -53,16 +54,16 @@ export class VisitIncomes {
 
   /** Dessert table. */
   static SweetMoney(scene: VisitIncomeScene): void {
-    drop(scene, VISIT_INCOMES.SweetMoney);
+    pay(scene, VISIT_INCOMES.SweetMoney);
   }
 
   /** Coffee table. */
   static CoffeeMoney(scene: VisitIncomeScene): void {
-    drop(scene, VISIT_INCOMES.CoffeeMoney);
+    pay(scene, VISIT_INCOMES.CoffeeMoney);
   }
 
   /** Wine cabinet. */
   static jiuguiMoney(scene: VisitIncomeScene): void {
-    drop(scene, VISIT_INCOMES.jiuguiMoney);
+    pay(scene, VISIT_INCOMES.jiuguiMoney);
   }
 }

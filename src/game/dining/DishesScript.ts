@@ -88,6 +88,8 @@ export class DishesScript extends ViewPanel {
   _component: OrderingVisitor;
   /** The dish picture of the visitor's table. */
   _Table: Image;
+  /** The bubble has shown its dish (its wake has run). */
+  shown = false;
   /** The order has been taken (queued or refused). */
   taken = false;
   /** @internal the guard on the figure while a refused bubble stays up */
@@ -102,6 +104,7 @@ export class DishesScript extends ViewPanel {
   }
 
   override onAwake(): void {
+    this.shown = true;
     this.Dishes_Food.skin = dishPicture(this._id);
     this.Dishes_popo.on('mousedown', this, this.pinkfood);
 

@@ -10,9 +10,9 @@ export interface PublicityBarScene {
 }
 
 /**
- * Least form of the manual-publicity bar's scale until the dining subsystem
- * is built: the bar fills after as many taps as the current publicity level
- * asks for.
+ * The manual-publicity bar's scale: it fills after as many taps as the
+ * current publicity level asks for. Set when the play scene wakes and after
+ * every upgrade of the level.
  */
 export class PublicityBar {
   private constructor() {}

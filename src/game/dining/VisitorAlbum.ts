@@ -1,6 +1,5 @@
 /**
- * Least form of the album button until the dining subsystem is built: it
- * opens the album dialog.
+ * The HUD's album button: the click, then the visitor album.
  */
 import { DataScript } from '../shell/DataScript';
 

@@ -4,14 +4,18 @@
  * tutorial the way its last step does, so that a new player still reaches a
  * running restaurant: table 1 and furnace 1 (which the tutorial would have had
  * the player buy) stand ready, the chef button and its guide run, the game
- * starts, and from then on the game starts as a returning player's.
+ * starts, and from then on the game starts as a returning player's. The two
+ * steps an order bubble of the first play runs point the guide hand at the
+ * bubble and let the chef speak of the coins.
  */
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Label } from '../../engine/core/nodes';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
+import { DishesScript } from '../dining/DishesScript';
 import { DataScript } from '../shell/DataScript';
+import { PublicScript } from '../shell/PublicScript';
 import { WriteSave } from '../shell/SaveStore';
 import { ChefGuide, type ChefScene } from './ChefGuide';
 
@@ -21,9 +25,14 @@ export interface TutorialScene extends ChefScene {
   TableShow_Ahead(): void;
   FurnaceShow_Ahead(): void;
   startGameFun(): void;
+  /** The first order bubble of the first play. */
+  OneFood: Node | null;
 }
 
 export const WELCOME_TEXT = '欢迎来到蓬蓬谷圆豆餐厅~';
+export const COINS_TEXT = '客人吃完后,会掉落绿叶币在地上,不要忘记拾取哦';
+/** The guide hand stands this far below what it points at. */
+const HAND_BELOW = 30;
 /** The chef pop-up's bottom offset while shown. */
 const POP_BOTTOM = 6;
 const POP_HIDDEN_BOTTOM = -680;
@@ -51,6 +60,30 @@ export class FirstPlayTutorial {
   static Next_Stemp_15_5(_scene: TutorialScene): void {}
 
   static Next_Stemp_15_8(_scene: TutorialScene): void {}
+
+  /**
+   * The first order bubble of the first play: the guide hand points at it
+   * (least form: no spotlight yet), and the visitors stop waiting for the
+   * chef's word to order.
+   */
+  static Next_Stemp_14(scene: TutorialScene): void {
+    const bubble = scene.OneFood;
+    const root = scene as unknown as Node;
+    if (bubble && !bubble.destroyed && bubble.parent) {
+      const at = root.globalToLocal(bubble.localToGlobal({ x: bubble.width / 2, y: bubble.height / 2 }));
+      PublicScript.CreatHandFun(root, at.x, at.y + HAND_BELOW);
+    }
+    Engine.stage.offAll('diancai');
+  }
+
+  /** The first take of an order in the first play: the hand goes and the chef talks about coins. */
+  static Next_Stemp_15(scene: TutorialScene): void {
+    PublicScript.ClearHandFun();
+    const pop = scene.chushipop;
+    scene.chushipop_text.text = COINS_TEXT;
+    pop.visible = true;
+    Engine.tween.to(pop, { bottom: POP_BOTTOM }, POP_SLIDE_MS, Ease.linearNone, null, 0, scene);
+  }
 
   /** The tutorial's end: what its last step leaves behind. */
   static Next_Stemp_15_11(scene: TutorialScene): void {
@@ -83,6 +116,8 @@ export class FirstPlayTutorial {
 
     scene.startGameFun();
     rec.IsFistTimePlay = false;
+    // Order bubbles are taken normally again, and meals keep their normal times.
+    DishesScript.IsPoint = true;
     WriteSave();
   }
 }

@@ -7,7 +7,19 @@ import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { num } from '../../data/convert';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { VisitorSpawn } from '../dining/VisitorSpawn';
+import { RegularArrivals } from '../dining/RegularArrivals';
+import { VisitorUnlocks } from '../dining/VisitorUnlocks';
+import * as Kitchen from '../dining/Kitchen';
+import { VisitIncomes } from '../coins/VisitIncome';
+import { TimedIncome } from '../coins/TimedIncome';
+import { TipCounter } from '../coins/TipCounter';
+import { RubbishPieces } from '../coins/RubbishPieces';
+import { GardenTableCoin } from '../garden/GardenTableCoin';
 import { PublicityBar } from '../dining/PublicityBar';
+import { Publicity } from '../dining/Publicity';
+import { TVPublicity } from '../dining/TVPublicity';
+import { VisitorAlbum } from '../dining/VisitorAlbum';
+import { OpenNewVister } from '../dining/NewVistorDialog';
 import { GardenSign } from '../garden/GardenSign';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { DataScript } from './DataScript';
@@ -562,9 +574,82 @@ export class GameScene extends SceneScreen {
     VisitorSpawn.CreatVisitor1(this);
   }
 
+  /** Starts the regular arrivals, once per run. */
+  startVist(): void {
+    RegularArrivals.startVist(this);
+  }
+
+  /** Starts (or restarts) the barker's burst of four visitors. */
+  Create_Staff_Vistor(): void {
+    RegularArrivals.Create_Staff_Vistor(this);
+  }
+
+  /** One visitor of the barker's burst. */
+  Create_Staff_Vistor_fun(): void {
+    RegularArrivals.Create_Staff_Vistor_fun(this);
+  }
+
+  /** Opens the visitor kinds that badges, publicity and facilities allow; writes the save. */
+  UpDateVistors(): void {
+    VisitorUnlocks.UpDateVistors(this);
+  }
+
   /** The manual-publicity bar's growth per tap, for the current publicity level. */
   updataPoint_times(): void {
     PublicityBar.updataPoint_times(this);
+  }
+
+  // ---- publicity, the album and the new-visitor cards
+
+  /** One manual-publicity tap. */
+  manXCfun(): void {
+    Publicity.manXCfun(this);
+  }
+
+  /** Every press of the publicity button: the repeat of a held press while the barker is hired. */
+  manXCfun_liong(): void {
+    Publicity.manXCfun_liong(this);
+  }
+
+  /** The publicity-level dialog. */
+  TVLevelup(): void {
+    Publicity.TVLevelup(this);
+  }
+
+  /** The TV-publicity dialog. */
+  TVBtnVistor(): void {
+    Publicity.TVBtnVistor(this);
+  }
+
+  /** A TV-publicity run: the ribbon, fifteen visitors and the cooldown. */
+  creatLookVis(): void {
+    TVPublicity.creatLookVis(this);
+  }
+
+  creatLooktor(): void {
+    TVPublicity.creatLooktor(this);
+  }
+
+  XCProgress(): void {
+    TVPublicity.XCProgress(this);
+  }
+
+  createCaidai(): void {
+    TVPublicity.createCaidai(this);
+  }
+
+  clearCaidai(): void {
+    TVPublicity.clearCaidai(this);
+  }
+
+  /** The visitor album. */
+  bookDown(): void {
+    VisitorAlbum.bookDown(this);
+  }
+
+  /** The next new-visitor card, 60 frames from now. */
+  OpenNewVister(): void {
+    OpenNewVister(this);
   }
 
   /** The garden's lock sign, by whether the garden is unlocked. */
@@ -575,6 +660,109 @@ export class GameScene extends SceneScreen {
   /** The first-play tutorial's entry. */
   learnFun(): void {
     FirstPlayTutorial.learnFun(this);
+  }
+
+  // ---- the kitchen and the after-meal incomes
+
+  /** Gives the oldest waiting order to the lowest idle furnace. */
+  FurnaceWork(): void {
+    Kitchen.FurnaceWork(this);
+  }
+
+  /** Cooking ticks of furnaces 1 to 6. */
+  kit01(): void { Kitchen.kit(this, 1); }
+  kit02(): void { Kitchen.kit(this, 2); }
+  kit03(): void { Kitchen.kit(this, 3); }
+  kit04(): void { Kitchen.kit(this, 4); }
+  kit05(): void { Kitchen.kit(this, 5); }
+  kit06(): void { Kitchen.kit(this, 6); }
+
+  /** A cooked dish appears on its table. */
+  ServingFood(table: Image, id: number): void {
+    Kitchen.ServingFood(this, table, id);
+  }
+
+  /** The coin of one meal on table index 0 to 5, after the meal. */
+  pushmoney(tableIndex: number, amount: number): void {
+    Kitchen.pushmoney(this, tableIndex, amount);
+  }
+
+  /** Coins of the dessert table, the coffee table and the wine cabinet, left by a visitor's stop. */
+  SweetMoney(): void {
+    VisitIncomes.SweetMoney(this);
+  }
+
+  CoffeeMoney(): void {
+    VisitIncomes.CoffeeMoney(this);
+  }
+
+  jiuguiMoney(): void {
+    VisitIncomes.jiuguiMoney(this);
+  }
+
+  // ---- the timed incomes, the tip counter and the rubbish
+
+  /** One coin of the kitchen worktop, then the next one 1800 frames later. */
+  liaolitaiFun(): void {
+    TimedIncome.liaolitaiFun(this);
+  }
+
+  /** One coin of the oven, then the next one 1700 frames later. */
+  kaoluFun(): void {
+    TimedIncome.kaoluFun(this);
+  }
+
+  /** One coin of the cupboard, then the next one 1900 frames later. */
+  wanguiFun(): void {
+    TimedIncome.wanguiFun(this);
+  }
+
+  /** One coin of the garden mailbox, then the next one 1600 frames later. */
+  youxiangFun(): void {
+    TimedIncome.youxiangFun(this);
+  }
+
+  /** One coin of the garden grill, then the next one 1900 frames later. */
+  kaojiaFun(): void {
+    TimedIncome.kaojiaFun(this);
+  }
+
+  /** The tip counter's minute loop, started again from now. */
+  xiaofeitai(): void {
+    TipCounter.xiaofeitai(this);
+  }
+
+  /** One accrual step of `secondcount` minutes. */
+  Onemoneygave(): void {
+    TipCounter.Onemoneygave(this);
+  }
+
+  /** Taps on the tip counter and on its bubble. */
+  openTipimg(): void {
+    TipCounter.openTipimg(this);
+  }
+
+  openTipPop(): void {
+    TipCounter.openTipPop(this);
+  }
+
+  /** The day's rubbish on the floor. */
+  RubbishFun(): void {
+    RubbishPieces.RubbishFun(this);
+  }
+
+  /** The badge coin of a flower viewed at the garden table. */
+  GridenTableMoney(): void {
+    GardenTableCoin.GridenTableMoney(this);
+  }
+
+  /** The first-play tutorial's steps at the first order bubble and its take. */
+  Next_Stemp_14(): void {
+    FirstPlayTutorial.Next_Stemp_14(this);
+  }
+
+  Next_Stemp_15(): void {
+    FirstPlayTutorial.Next_Stemp_15(this);
   }
 }
 

@@ -10,6 +10,7 @@
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
+import type { InputEvent } from '../../engine/core/Input';
 import type { Button, Label } from '../../engine/core/nodes';
 import { num } from '../../data/convert';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
@@ -131,14 +132,7 @@ export function startGameFun(scene: StartScene): void {
   timer.frameOnce(COVER_FRAMES, scene, startCallback, [scene]);
 
   // 2. Tips for every started minute since the tip box was last emptied.
-  if (num(rec.CT_Tip_Count) !== 0) {
-    const now = Math.floor(Engine.clock.now() / 1000) * 1000;
-    const minutes = (now - num(rec.TipFirstTime)) / 60000;
-    if (minutes >= 1) {
-      scene.secondcount = Math.ceil(minutes);
-      TipCounter.Onemoneygave(scene);
-    }
-  }
+  TipCounter.tipCatchUp(scene);
 
   // 3. The bear order.
   timer.frameLoop(BEAR_WATCH_FRAMES, scene, BearOrderWatch.FromLook, [scene]);
@@ -305,7 +299,8 @@ export function wireHud(scene: StartScene): void {
   on(scene.point_zhongzi_03, () => FlowerBeds.FlourClick03(scene));
   on(scene.point_zhongzi_04, () => FlowerBeds.FlourClick04(scene));
   on(scene.GameScene_tiptable, () => TipCounter.openTipimg(scene));
-  on(scene.tip_money_pop, () => TipCounter.openTipPop(scene));
+  // The bubble lies on the counter: its tap must not reach the counter's handler too.
+  scene.tip_money_pop.on('click', scene, (e?: InputEvent) => TipCounter.openTipPop(scene, e));
   on(scene.flour_xuyuanchi, () => WishPool.openwish(scene));
   on(scene.wishpop, () => WishPool.openwish_small(scene));
   on(scene.addmoney, () => scene.addmoneybtn());

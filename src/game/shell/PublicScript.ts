@@ -177,6 +177,8 @@ export class PublicScript {
       label = new Label();
       label.fontSize = 47;
       label.font = 'Arial';
+      // A text drifting across the hall must not catch the presses meant for the order bubbles under it.
+      label.mouseEnabled = false;
     }
     rect.addChild(label);
     label.pos(rect.width + BULLET_MARGIN, pick.y);

@@ -62,10 +62,23 @@ export function DateDiff(): number {
   return today - num(rec?.FirstDay) + 1;
 }
 
+/**
+ * Fields that must reach storage as they stood before a passing change in
+ * memory: while a rewarded video plays its mute lives only in memory, so the
+ * player's own sound setting is what a write stores (the video layer sets it).
+ */
+let storedOverrides: (() => Partial<SaveRecord> | null) | null = null;
+
+export function setSaveOverrides(fn: (() => Partial<SaveRecord> | null) | null): void {
+  storedOverrides = fn;
+}
+
 /** Serialises the whole save record and stores it, replacing the stored text at once. */
 export function WriteSave(): void {
   const rec = DataScript.LocalStorage_Json;
-  if (rec) writeRecord(SAVE_KEY, rec);
+  if (!rec) return;
+  const over = storedOverrides?.();
+  writeRecord(SAVE_KEY, over ? { ...rec, ...over } : rec);
 }
 
 /** The same step for the seven-day record. */
