@@ -245,6 +245,10 @@ export class Panel extends Box {
     super.addChildAt(this.content, 0);
   }
 
+  override addChild<T extends Node>(child: T): T {
+    return this.addChildAt(child, (child as Node) === this.content ? 0 : this.content.numChildren);
+  }
+
   override addChildAt<T extends Node>(child: T, index: number): T {
     if ((child as Node) === this.content) return super.addChildAt(child, index);
     return this.content.addChildAt(child, index);
