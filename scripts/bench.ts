@@ -11,6 +11,8 @@
  *    runs several times a second. Target: < 50 us.
  * 4. One idle frame of the play scene (the whole game booted headless).
  *    Target: < 0.05 ms.
+ * 5. One hour of play with every income source owned and the piles collected
+ *    as staff would: frame cost, live nodes and coin nodes must stay flat.
  */
 import { performance } from 'node:perf_hooks';
 import { readFileSync } from 'node:fs';
@@ -241,3 +243,193 @@ async function benchIdleFrame(): Promise<void> {
 
 benchWriteSave();
 await benchIdleFrame();
+
+// ---------------------------------------------------------------------------
+// Coins and incomes: one hour of play with every income source owned.
+// ---------------------------------------------------------------------------
+
+const HOUR_FRAMES = 60 * 60 * 60;
+const WINDOW_FRAMES = 10 * 60 * 60;
+/** How often the stand-in staff walk past every pile and collect it. */
+const STAFF_ROUND_FRAMES = 1200;
+const LEAF_SIGNS = Array.from({ length: 18 }, (_, i) => `Money_${String(i + 1).padStart(2, '0')}`);
+
+/** A returning player who owns every table, furnace and paying facility, the tip counter and the garden. */
+function everyIncomeSave(): Record<string, string> {
+  const save = JSON.parse(readFileSync('res/Json/LocalJson.json', 'utf8')) as Record<string, unknown>;
+  const now = Date.UTC(2026, 2, 2, 2);
+  Object.assign(save, {
+    IsFistTimePlay: false,
+    FirstDay: Math.floor(Date.UTC(2026, 2, 1) / 86_400_000),
+    NowAllGold: 400,
+    LeadCount: 47,
+    IsGreenClock: true,
+    CT_Tip_Count: 4, CT_Tip_arr: [1, 2, 3, 4], TipFirstTime: now - 3_600_000,
+    CT_Sweet_Count: 5, CT_Sweet_arr: [1, 2, 3, 4, 5],
+    CT_Coffee_Count: 5, CT_Coffee_arr: [1, 2, 3, 4, 5],
+    CT_Wine_Count: 5, CT_Wine_arr: [1, 2, 3, 4, 5],
+    CF_Worktop_Count: 5, CF_Worktop_arr: [1, 2, 3, 4, 5],
+    CF_Oven_Count: 5, CF_Oven_arr: [1, 2, 3, 4, 5],
+    CF_Cupboard_Count: 5, CF_Cupboard_arr: [1, 2, 3, 4, 5],
+    TY_Mailbox: 4, TY_Mailbox_arr: [1, 2, 3, 4],
+    TY_Gridiron: 4, TY_Gridiron_arr: [1, 2, 3, 4],
+    NowCanUseFood: Array.from({ length: 20 }, (_, i) => i + 1),
+  });
+  for (let n = 1; n <= 6; n++) {
+    save[`Tables_0${n}`] = 1;
+    save[`Tables_0${n}_arr`] = [1];
+    save[`Furnaces_0${n}`] = 1;
+    save[`Furnaces_0${n}_arr`] = [1];
+  }
+  return { LocalStorage_Json: JSON.stringify(save) };
+}
+
+function countNodes(n: Node): number {
+  let total = 1;
+  for (const c of n.children) total += countNodes(c);
+  return total;
+}
+
+/** The handyman's and the cashier's round: the first lying coin of every sign, in both areas, collects its pile. */
+async function staffRound(areas: Node[]): Promise<number> {
+  const { MoneyScript } = await import('../src/game/coins/MoneyScript');
+  let piles = 0;
+  for (const area of areas) {
+    for (const sign of LEAF_SIGNS) {
+      const coin = area.children.find((c) => c.name === sign && c.visible);
+      const script = coin?.getComponent(MoneyScript);
+      if (!script) continue;
+      const before = Number(DataScript.LocalStorage_Json!.NowAllStar);
+      script.PickUpMoney();
+      // A coin still in the air has no pile to pay yet.
+      if (Number(DataScript.LocalStorage_Json!.NowAllStar) > before) piles++;
+    }
+  }
+  return piles;
+}
+
+async function benchIncomeHour(): Promise<void> {
+  const game = await bootHeadless({ storage: everyIncomeSave() });
+  for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
+  const scene = game.scene as unknown as Record<string, Node> | null;
+  if (game.scene?.constructor.name !== 'GameScene' || !scene) {
+    console.log(`Income hour: the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
+    return;
+  }
+  const areas = [scene.Lobby_box!, scene.Kitchen_box!, scene.garden_box!];
+  const rec = DataScript.LocalStorage_Json!;
+  // The waiter on duty takes every order (staff actors are not in the game yet).
+  DataScript.IsAutoPointFood = true;
+  // Every coin spawned is the newest child of its area: count the drops and the distinct nodes behind them.
+  const coinNodes = new Set<Node>();
+  let dropped = 0;
+  const bySource = new Map<string, number>();
+  const { PublicScript } = await import('../src/game/shell/PublicScript');
+  const spawn = PublicScript.MoneyView;
+  PublicScript.MoneyView = (sign, x, y, parent, amount) => {
+    spawn.call(PublicScript, sign, x, y, parent, amount);
+    dropped++;
+    const n = Number(sign.slice(6));
+    const source = n <= 6 ? 'tables' : n <= 9 || n === 13 || n === 14 ? 'timed' : n <= 12 ? 'per visit' : 'other';
+    bySource.set(source, (bySource.get(source) ?? 0) + 1);
+    const coin = parent.children[parent.children.length - 1];
+    if (coin) coinNodes.add(coin);
+  };
+  const startLeaves = Number(rec.NowAllStar);
+  let piles = 0;
+  const rows: { ms: number; nodes: number; coins: number; timers: number; tweens: number }[] = [];
+  for (let w = 0; w < HOUR_FRAMES / WINDOW_FRAMES; w++) {
+    let spent = 0;
+    for (let f = 0; f < WINDOW_FRAMES; f += STAFF_ROUND_FRAMES) {
+      const t0 = performance.now();
+      game.frames(STAFF_ROUND_FRAMES);
+      spent += performance.now() - t0;
+      piles += await staffRound(areas);
+    }
+    rows.push({
+      ms: spent / WINDOW_FRAMES,
+      nodes: countNodes(Engine.stage),
+      coins: coinNodes.size,
+      timers: Engine.timer.size,
+      tweens: Engine.tween.size,
+    });
+  }
+  game.frames(60);
+  PublicScript.MoneyView = spawn;
+  const leaves = Number(rec.NowAllStar) - startLeaves;
+  console.log('Income hour (every income source owned, the waiter taking orders, staff collecting every 20 s; one row per 10 minutes):');
+  for (const [i, r] of rows.entries()) {
+    console.log(
+      `  ${String((i + 1) * 10).padStart(2)} min: ${(r.ms * 1000).toFixed(1)} us/frame, live nodes ${r.nodes}, ` +
+        `coin nodes in use so far ${r.coins}, timers ${r.timers}, tweens ${r.tweens}`,
+    );
+  }
+  const first = rows[0]!;
+  const last = rows[rows.length - 1]!;
+  const flatNodes = last.nodes <= first.nodes * 1.1 + 20;
+  const flatCost = last.ms <= first.ms * 1.5 + 0.005;
+  const reused = last.coins <= first.coins * 1.5 + 20;
+  console.log(`  coins dropped ${dropped}, piles collected by staff ${piles}, leaves collected ${leaves}, tips waiting ${DataScript.TipMoneyCom}, errors ${game.errors.length}`);
+  console.log(`  coins by source: ${[...bySource].map(([k, v]) => `${k} ${v}`).join(', ')}`);
+  console.log(`  frame cost ${flatCost ? 'flat' : 'GROWS'}, live nodes ${flatNodes ? 'flat' : 'GROW'}, pooled coins ${reused ? 'reused' : 'LEAKED (new nodes keep being made)'}`);
+  if (game.errors.length) console.log(`  first error: ${game.errors[0]!.message}`);
+  Engine.reset();
+}
+
+await benchIncomeHour();
+
+// ---------------------------------------------------------------------------
+// Dining service: one hour with six tables, six furnaces, every dish learnt
+// and the queue full. Targets: the hour in under 5 s, no frame above 1 ms,
+// live nodes and pooled figures flat.
+// ---------------------------------------------------------------------------
+
+async function benchDiningHour(): Promise<void> {
+  const storage = everyIncomeSave();
+  const save = JSON.parse(storage.LocalStorage_Json!) as Record<string, unknown>;
+  save.NowCanUseFood = Array.from({ length: 72 }, (_, i) => i + 1);
+  save.CompBookOnlock = [1, 2, 3, 4, 5, 6, 7, 11, 12, 14, 15, 16];
+  storage.LocalStorage_Json = JSON.stringify(save);
+  const game = await bootHeadless({ storage });
+  for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
+  if (game.scene?.constructor.name !== 'GameScene') {
+    console.log(`Dining hour: the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
+    return;
+  }
+  DataScript.IsAutoPointFood = true;
+  let worst = 0;
+  let worstWarm = 0;
+  let total = 0;
+  const rows: { nodes: number; pooled: number; queue: number }[] = [];
+  for (let w = 0; w < HOUR_FRAMES / WINDOW_FRAMES; w++) {
+    for (let f = 0; f < WINDOW_FRAMES; f++) {
+      const t0 = performance.now();
+      Engine.frame();
+      const dt = performance.now() - t0;
+      total += dt;
+      if (dt > worst) worst = dt;
+      // Past the first ten minutes every kind's figure has been loaded once.
+      if (w > 0 && dt > worstWarm) worstWarm = dt;
+    }
+    rows.push({ nodes: countNodes(Engine.stage), pooled: Engine.pool.size, queue: DataScript.NowQueueUp });
+  }
+  const first = rows[0]!;
+  const last = rows[rows.length - 1]!;
+  console.log('Dining hour (six tables, six furnaces, all dishes, the waiter taking orders; one row per 10 minutes):');
+  for (const [i, r] of rows.entries()) {
+    console.log(`  ${String((i + 1) * 10).padStart(2)} min: live nodes ${r.nodes}, pooled objects ${r.pooled}, queue ${r.queue}`);
+  }
+  console.log(
+    `  the hour took ${(total / 1000).toFixed(2)} s of wall time (${Math.round(HOUR_FRAMES / (total / 1000))} game frames per wall second; target < 5 s: ${total < 5000 ? 'met' : 'NOT met'})`,
+  );
+  console.log(
+    `  mean frame ${((total / HOUR_FRAMES) * 1000).toFixed(1)} us; worst ${(worst * 1000).toFixed(0)} us overall (first loads of figures included), ` +
+      `${(worstWarm * 1000).toFixed(0)} us after the first ten minutes (target < 1 ms: ${worstWarm < 1 ? 'met' : 'NOT met'})`,
+  );
+  console.log(`  errors ${game.errors.length}`);
+  console.log(`  live nodes ${last.nodes <= first.nodes * 1.1 + 20 ? 'flat' : 'GROW'}, pooled objects ${last.pooled <= first.pooled + 20 ? 'flat' : 'GROW'}`);
+  if (game.errors.length) console.log(`  first error: ${game.errors[0]!.message}`);
+  Engine.reset();
+}
+
+await benchDiningHour();

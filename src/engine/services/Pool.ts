@@ -38,6 +38,13 @@ export class Pool {
   }
 
   /** How many objects wait under `sign`. */
+  /** Objects waiting in the pool, over every sign. */
+  get size(): number {
+    let n = 0;
+    for (const list of this.bySign.values()) n += list.length;
+    return n;
+  }
+
   count(sign: string): number {
     return this.bySign.get(sign)?.length ?? 0;
   }
