@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 /**
  * The browser entry: puts the engine on the page (renderer, frame loop,
  * pointer bridge, error overlay, debug panel) and starts the game. Game code
@@ -11,6 +12,7 @@ import { describeError, installErrorOverlay, showDebugPanel } from './engine/ren
 import { PixiRenderer } from './engine/render/PixiRenderer';
 import { registerStartFixtures } from './engine/scene/fixtures/browserStart';
 import { startGame, type BootPlatform } from './Main';
+import { chooseDevHost, DEV_HOST_PARAM } from './devhost/choose';
 
 /** What the browser tests may read about the running game; nothing here changes it. */
 interface GameHook {
@@ -122,6 +124,10 @@ async function boot(): Promise<void> {
     // Uncaught errors are shown from the first line of the page on.
     enableErrorAlert: () => {},
   };
+
+  // A page without a real host plays against a stand-in one (the development server always does).
+  const hostKind = chooseDevHost(platform.pageParam!(DEV_HOST_PARAM), import.meta.env.DEV, window as unknown as Record<string, unknown>);
+  if (hostKind) (await import('./devhost/index')).installDevHost(hostKind);
 
   registerStartFixtures();
   startGame(platform);

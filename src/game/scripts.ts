@@ -7,6 +7,9 @@ import { LoadScene } from './shell/LoadScene';
 import { StoryScene } from './shell/StoryScene';
 import { MenuScript } from './shop/MenuScript';
 import { GoodIntroScript } from './shop/GoodIntroScript';
+import { GoodsScript } from './shop/GoodsScript';
+import { OneFoodScript } from './shop/OneFoodScript';
+import { OneStaffScript } from './staff/OneStaffScript';
 import { BookScript } from './dining/BookScript';
 import { XCLevelUpScript } from './dining/XCLevelUpScript';
 import { TVScript } from './dining/TVScript';
@@ -29,6 +32,7 @@ import { BearDialog } from './troupes/BearDialog';
 import { AddMarryDialog } from './channels/AddMarryDialog';
 import { AddMystempDialog } from './channels/AddMystempDialog';
 import { oppoStempDialog } from './channels/oppoStempDialog';
+import { BannerAdView } from './channels/BannerAdView';
 import { LeadDialog } from './guidance/LeadDialog';
 
 import { DishesScript } from './dining/DishesScript';
@@ -50,6 +54,9 @@ export const GAME_SCRIPTS: Partial<Record<string, ScriptClass>> = {
   'SceneScript/StoryScene': StoryScene,
   'Dialog/MenuScript': MenuScript,
   'Dialog/GoodIntroScript': GoodIntroScript,
+  'ViewScript/GoodsScript': GoodsScript,
+  'ViewScript/OneFoodScript': OneFoodScript,
+  'ViewScript/OneStaffScript': OneStaffScript,
   'Dialog/BookScript': BookScript,
   'Dialog/XCLevelUpScript': XCLevelUpScript,
   'Dialog/TVScript': TVScript,
@@ -72,6 +79,7 @@ export const GAME_SCRIPTS: Partial<Record<string, ScriptClass>> = {
   'Dialog/AddMarryDialog': AddMarryDialog,
   'Dialog/AddMystempDialog': AddMystempDialog,
   'Dialog/oppoStempDialog': oppoStempDialog,
+  'ViewScript/BannerAdView': BannerAdView,
   'Dialog/LeadDialog': LeadDialog,
   'SceneScript/GameScene': GameScene,
   'ViewScript/DishesScript': DishesScript,

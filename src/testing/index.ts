@@ -8,7 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { Engine } from '../engine/Engine';
 import type { Node } from '../engine/core/Node';
 import { NodeBackend } from '../engine/services/nodeBackend';
-import { installFakeHost, removeFakeHost } from '../engine/services/Host';
+import { removeFakeHost } from '../engine/services/Host';
 import type { PlayRecord } from '../engine/services/Sound';
 import { SceneScreen } from '../engine/scene/SceneScreen';
 import { DialogScreen } from '../engine/scene/DialogScreen';
@@ -17,6 +17,8 @@ import { GlobalAdManage } from '../game/channels/GlobalAdManage';
 import { DataScript } from '../game/shell/DataScript';
 import { resetRunState } from '../game/runState';
 import { registerStartFixtures } from '../engine/scene/fixtures/browserStart';
+import { contentServerMounts, installChannelFake, type FakeHostOptions } from './hosts/channelFakes';
+import { installAndroidFake, removeAndroidFake, type AndroidFakeOptions } from './hosts/android';
 
 export type ChannelName = 'wechat' | 'oppo' | 'vivo' | 'android' | 'none';
 
@@ -35,6 +37,11 @@ export interface HeadlessOptions {
   channel?: ChannelName;
   /** Query parameters of the pretend page address (e.g. { debug: "true" }). */
   pageParams?: Record<string, string>;
+  /**
+   * Settings of the channel's fake host (window size, OPPO platform version, held system info;
+   * Android: `shell: false` for a plain browser, `bridge: false` for a shell that makes no bridge).
+   */
+  hostOptions?: FakeHostOptions & Pick<AndroidFakeOptions, 'shell' | 'bridge'>;
   /**
    * Run frames until the start scene has opened (at most 600). Default true,
    * so a scenario begins on the loading scene.
@@ -101,14 +108,21 @@ export const DEFAULT_NOW = Date.UTC(2026, 2, 2, 2, 0, 0);
 
 const FRAME_MS = 1000 / 60;
 
-function installChannel(channel: ChannelName): Record<string, unknown> | null {
+function installChannel(channel: ChannelName, hostOptions?: HeadlessOptions['hostOptions']): Record<string, unknown> | null {
   removeFakeHost();
+  removeAndroidFake();
   GlobalAdManage.IsVvGame = channel === 'vivo';
   GlobalAdManage.IsApk = channel === 'android';
-  if (channel === 'wechat' || channel === 'oppo') {
-    return installFakeHost(channel) as Record<string, unknown>;
+  switch (channel) {
+    case 'wechat':
+    case 'oppo':
+    case 'vivo':
+      return installChannelFake(channel, hostOptions) as unknown as Record<string, unknown>;
+    case 'android':
+      return installAndroidFake(hostOptions) as unknown as Record<string, unknown>;
+    case 'none':
+      return null;
   }
-  return null;
 }
 
 /** Boot the game headless and return a handle to drive it. */
@@ -119,13 +133,13 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
 
   if (Engine.initialized) Engine.reset();
   resetRunState();
-  const host = installChannel(options.channel ?? 'none');
+  const host = installChannel(options.channel ?? 'none', options.hostOptions);
   registerStartFixtures();
 
   startGame({
     engine: {
       mode: 'headless',
-      backend: new NodeBackend(REPO_ROOT),
+      backend: new NodeBackend(REPO_ROOT, { mounts: contentServerMounts() }),
       storage: { ...(options.storage ?? {}) },
       now: options.now ?? DEFAULT_NOW,
       timezoneOffsetMinutes: options.timezoneOffsetMinutes ?? -480,

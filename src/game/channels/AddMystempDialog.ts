@@ -1,12 +1,42 @@
-import { StandInDialog } from '../shell/StandInDialog';
+import type { Box, Button, Image } from '../../engine/core/nodes';
+import { Engine } from '../../engine/Engine';
+import { DialogScreen } from '../../engine/scene/DialogScreen';
+import { playClickSound } from '../shell/clickSound';
+import { DataScript } from '../shell/DataScript';
+import { fitScreenRect } from '../shell/screenFit';
+
+/** The hint picture of adding the game to the player's own mini programs. */
+export const HINT_PICTURE = 'res/Imgs/aa2a.png';
+/** Frames from the button to the guide step counting as done. */
+export const HINT_DONE_FRAMES = 360;
 
 /**
- * Least form of this dialog, until the code of the channels replaces it: its
- * panel with a close button, created once while loading and reached through
- * its singleton.
+ * The chef guide's favourites hint on WeChat: how to add the game to the
+ * player's own mini programs. The button closes it, and the guide's step
+ * counts as done a little later; nothing can tell whether the player did it.
  */
-export class AddMystempDialog extends StandInDialog {
+export class AddMystempDialog extends DialogScreen {
+  declare UIRect: Box;
+  declare AddMoney_bg: Image;
+  declare AddStemp_btn: Button;
+
   constructor() {
     super('AddMystemp');
+  }
+
+  override onAwake(): void {
+    fitScreenRect(this.UIRect);
+    if (Engine.host.isWeChat()) this.AddMoney_bg.skin = HINT_PICTURE;
+    this.AddStemp_btn.on('click', this, this.countTime);
+  }
+
+  countTime(): void {
+    playClickSound();
+    this.close();
+    // Each press waits on its own.
+    const done = (): void => {
+      DataScript.AddStemp = true;
+    };
+    Engine.timer.frameOnce(HINT_DONE_FRAMES, this, done);
   }
 }

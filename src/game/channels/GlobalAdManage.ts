@@ -2,15 +2,62 @@ import { registerRunState } from '../runState';
 import { Engine } from '../../engine/Engine';
 import { BuildSettings } from '../BuildSettings';
 import { DataScript } from '../shell/DataScript';
+import { setSaveOverrides } from '../shell/SaveStore';
 import { apkGameConfigs } from './apkGameConfigs';
 import { PublicChannel } from './PublicChannel';
+import { qgGameConfigs } from './qgGameConfigs';
+import { vvGameConfigs } from './vvGameConfigs';
+import { wxGameConfigs } from './wxGameConfigs';
+
+/** The host channel a run is on. */
+export type Channel = 'wechat' | 'oppo' | 'vivo' | 'android' | 'none';
 
 /**
- * The only door from the game to its host (video, banner, share, shortcut).
- * For now it starts no host channel but the Android shell's bridge; the
- * channel classes replace this.
+ * The channel, tested in this order: the WeChat host, the OPPO host, the vivo
+ * build flag, the Android build flag. Neither hosts nor flags change while
+ * the game runs, so every call of a run gets the same answer.
+ */
+export function channelOf(): Channel {
+  if (Engine.host.isWeChat()) return 'wechat';
+  if (Engine.host.isOppo()) return 'oppo';
+  if (GlobalAdManage.IsVvGame) return 'vivo';
+  if (GlobalAdManage.IsApk) return 'android';
+  return 'none';
+}
+
+/** One rewarded-video request, from the call that asks for it to its answer or failure. */
+export interface VideoRequest {
+  readonly id: number;
+  /** The caller's one-shot receiver of the result code, as it stood when it asked. */
+  readonly answer: ((code: number) => void) | null;
+  /** The reward a share grants in place of this video (the WeChat fallback). */
+  readonly pointClass: number | undefined;
+  /** Android: the shell's video slot of this request. */
+  readonly slot: number | null;
+  /** The player's sound-effects setting when the request came. */
+  readonly sound: boolean;
+  /** The result code this request was given, once given. */
+  code: number | null;
+}
+
+/**
+ * The only door from the game to its host: channel start, rewarded videos,
+ * the bottom banner, native ads, cross-promotion, the Android shell's calls
+ * and the build label. Never instantiated; published on the global object
+ * so the Android shell can call its entries by name.
+ *
+ * Rewarded videos, as the channels see them. `G_playVideoAd_Com` puts the
+ * request's own one-shot receiver in `g_videoAdCallBack`; a channel answers
+ * by calling that slot with 3, 4 or 5 and then `PublicChannel.PubMusicFun`
+ * (`VideoResult` does both). A video that cannot be had ends with
+ * `PubMusicFun` alone (`VideoFailed`). Either way the request is over once
+ * the sound is given back: a late, repeated or unrequested answer then pays
+ * nobody, and only one request is pending at a time. `IsVideoPending` tells
+ * a channel whether an event belongs to a request at all.
  */
 export class GlobalAdManage {
+  private constructor() {}
+
   /** Build flags, read after the WeChat and OPPO host tests: this build is the Android one. */
   static IsVvGame = false;
   static IsApk = true;
@@ -20,101 +67,363 @@ export class GlobalAdManage {
   static readonly g_videoNot = 5;
 
   /**
-   * True from start-up until the play scene starts a returning player's music
-   * on the Android build; while true, the shell's music entries do nothing.
+   * True until the game itself first starts the music on the Android build;
+   * while true, the shell's two music entries do nothing.
    */
   static IsNotOver = true;
 
   /** File extension of the effect sounds in every build. */
   static readonly SoundPostfix = 'wav';
 
-  /** Recognise the host channel and start it. */
-  static MiniInit(): void {
-    if (Engine.host.isWeChat() || Engine.host.isOppo() || GlobalAdManage.IsVvGame) return;
-    if (GlobalAdManage.IsApk) apkGameConfigs.Apk_Init();
-  }
+  // ---- rewarded videos
 
-  /** Asks the Android shell to end the app; nothing happens outside the shell. */
-  static ApkKillSelf(): void {
-    apkGameConfigs.Apk_KillSelf();
-  }
-
-  // ---- Rewarded videos and ad frames, in their least form until the channel
-  // layer is built: no host plays a video or shows an ad yet. A video request
-  // answers "no video now" (g_videoNot) at once, so every caller takes its
-  // no-reward path; a test may set `videoAnswer` to play its path of choice.
-  // The sound setting is muted and restored around a request as the channel
-  // layer will do, so no caller's restore step can lose the player's setting.
-
-  /** One-shot receiver of the next video's result code; the caller sets it, and clears it inside. */
+  /** One-shot receiver of the pending video's result code; the caller sets it, and clears it inside. */
   static g_videoAdCallBack: ((code: number) => void) | null = null;
-  /** Android: the native video slot of the next request ("PlayVideoAd_" + n). */
-  static CallVideoID = 0;
-  /** The sound-effects setting saved while a video plays. */
+  /** Android: the shell's video slot of the next request ("PlayVideoAd_" + n). */
+  static CallVideoID: number | null = null;
+  /** The sound-effects setting as it stood when the last video was requested. */
   static leaveSound = false;
-  /** What the least form answers to a video request; tests may change it. */
-  static videoAnswer: number = GlobalAdManage.g_videoNot;
-  /** Video requests made in this run. */
+  /**
+   * The reward a share grants in place of the next video (the share
+   * fallback's `PointClass`, which reads and writes this).
+   */
+  static PointClass: number | undefined = undefined;
+  /** A scripted answer given at once instead of asking the channel (tests of the callers); null in play. */
+  static videoAnswer: number | null = null;
+  /** Video requests accepted in this run. */
   static videoRequests = 0;
-  /** One-shot receiver of a native-ad request's answer; the least form always answers false. */
+  /** The request awaiting its answer, or null. */
+  static pendingVideo: VideoRequest | null = null;
+  /** The last accepted request, answered or not. */
+  static lastVideo: VideoRequest | null = null;
+  /** While a refused second request is told "no video now", the pending one keeps its mute. */
+  private static refusing = false;
+
+  // ---- banner and native ads
+
+  /** True while no banner shows (an opening may put one up); false while one shows. */
+  static IsCreateBanner = true;
+  /** WeChat and OPPO: banner creations and shows since start or since the last refresh. */
+  static openBannerTime = 0;
+  /** One-shot receiver of the pending native-ad request's answer. */
   static g_showNativeAdCallBack: ((ok: boolean) => void) | null = null;
-  /** The native ad record of the last request that answered true. */
+  /** The native ad record the host delivered last. */
   static g_nativeAdRes: unknown = null;
-  /** The bottom banner is up (no host draws it yet). */
-  static bannerUp = false;
-  /** The host's cross-promotion game banner is up (OPPO). */
-  static gameBannerUp = false;
+
+  /** Whether a bottom banner shows now. */
+  static get bannerUp(): boolean {
+    return !GlobalAdManage.IsCreateBanner;
+  }
+  static set bannerUp(up: boolean) {
+    GlobalAdManage.IsCreateBanner = !up;
+  }
+
+  /** Whether the OPPO cross-promotion game banner is up. */
+  static get gameBannerUp(): boolean {
+    return qgGameConfigs.gameBannerAd !== null;
+  }
+
+  /** The channel this run is on. */
+  static Channel(): Channel {
+    return channelOf();
+  }
+
+  /** Starts the channel; `Main` calls it once, right before the start scene opens. */
+  static MiniInit(): void {
+    switch (channelOf()) {
+      case 'wechat':
+        wxGameConfigs.InitWx();
+        break;
+      case 'oppo':
+        qgGameConfigs.QGInit();
+        break;
+      case 'vivo':
+        vvGameConfigs.VVInit();
+        break;
+      case 'android':
+        apkGameConfigs.Apk_Init();
+        break;
+      case 'none':
+        break;
+    }
+  }
+
+  /** Asks the Android shell to end the app; nothing happens elsewhere. */
+  static ApkKillSelf(): void {
+    if (channelOf() === 'android') apkGameConfigs.Apk_KillSelf();
+  }
+
+  /** Whether a video request awaits its answer. */
+  static IsVideoPending(): boolean {
+    return GlobalAdManage.pendingVideo !== null;
+  }
 
   /**
-   * Plays one rewarded video: mutes the effects (and on vivo and Android the
-   * music) for its length, then gives the result to `g_videoAdCallBack` once.
-   * Off Android the channel restores the sound itself after the callback; on
-   * Android the caller does so (PubMusicFun).
+   * Plays one rewarded video for the receiver in `g_videoAdCallBack`, with the
+   * reward number in `PointClass` and, on Android, the slot in `CallVideoID`.
+   * The effects go silent for the video (on vivo and Android the music stops
+   * too); only memory holds that silence, never the save. While another
+   * request is pending, the new one is told "no video now" at once and the
+   * pending one goes on untouched.
    */
   static G_playVideoAd_Com(_unused?: unknown): void {
-    GlobalAdManage.videoRequests++;
-    const rec = DataScript.LocalStorage_Json;
-    if (rec) {
-      GlobalAdManage.leaveSound = rec.IsSound === true;
-      rec.IsSound = false;
-    }
-    const android = !Engine.host.isWeChat() && !Engine.host.isOppo() && !GlobalAdManage.IsVvGame && GlobalAdManage.IsApk;
-    if (GlobalAdManage.IsVvGame || android) DataScript.MusicBGM?.stop();
     const answer = GlobalAdManage.g_videoAdCallBack;
-    try {
-      answer?.(GlobalAdManage.videoAnswer);
-    } finally {
-      if (!android) PublicChannel.PubMusicFun();
+    const pending = GlobalAdManage.pendingVideo;
+    if (pending) {
+      GlobalAdManage.refuseSecond(answer, pending);
+      return;
+    }
+    const rec = DataScript.LocalStorage_Json;
+    const sound = rec ? rec.IsSound === true : false;
+    const req: VideoRequest = {
+      id: GlobalAdManage.videoRequests + 1,
+      answer,
+      pointClass: GlobalAdManage.PointClass,
+      slot: GlobalAdManage.CallVideoID,
+      sound,
+      code: null,
+    };
+    GlobalAdManage.videoRequests = req.id;
+    GlobalAdManage.pendingVideo = req;
+    GlobalAdManage.lastVideo = req;
+    GlobalAdManage.g_videoAdCallBack = GlobalAdManage.receiverFor(req);
+    GlobalAdManage.leaveSound = sound;
+    if (rec) rec.IsSound = false;
+
+    const ch = channelOf();
+    if (ch === 'vivo' || ch === 'android') DataScript.MusicBGM?.stop();
+
+    if (GlobalAdManage.videoAnswer !== null) {
+      GlobalAdManage.VideoResult(GlobalAdManage.videoAnswer);
+      return;
+    }
+    switch (ch) {
+      case 'wechat':
+        wxGameConfigs.wx_playVideo(wxGameConfigs.wx_ComvideoAd);
+        break;
+      case 'oppo':
+        qgGameConfigs.qg_playVideo();
+        break;
+      case 'vivo':
+        vvGameConfigs.vv_playVideo();
+        break;
+      case 'android':
+        // Outside the shell, or with no slot, nobody would ever answer.
+        if (!apkGameConfigs.Apk_playVideo()) GlobalAdManage.VideoResult(GlobalAdManage.g_videoNot);
+        break;
+      case 'none':
+        GlobalAdManage.VideoResult(GlobalAdManage.g_videoNot);
+        break;
     }
   }
 
-  /** Shows the bottom banner while none is up (WeChat, OPPO, Android). */
+  /**
+   * A channel's answer to the pending request: the receiver gets the code
+   * once, then sound and music come back. On Android the receiver gives them
+   * back itself; should it not, it is done here, so no answer leaves the
+   * effects silent.
+   */
+  static VideoResult(code: number): void {
+    const receiver = GlobalAdManage.g_videoAdCallBack;
+    try {
+      receiver?.(code);
+    } finally {
+      if (channelOf() !== 'android' || GlobalAdManage.pendingVideo) PublicChannel.PubMusicFun();
+    }
+  }
+
+  /**
+   * A video that could not be had: the request ends without a code, with
+   * sound and music back. True when a request was pending (the WeChat
+   * fallback opens only then).
+   */
+  static VideoFailed(): boolean {
+    const had = GlobalAdManage.pendingVideo !== null;
+    PublicChannel.PubMusicFun();
+    return had;
+  }
+
+  /**
+   * Ends the pending request, giving the effects back the setting they had
+   * when it came. Called by the sound restore; nothing to do when no request
+   * is pending. Returns false while a refused second request is being told
+   * its answer: the pending video keeps its silence then.
+   */
+  static EndVideoRequest(): boolean {
+    if (GlobalAdManage.refusing) return false;
+    const req = GlobalAdManage.pendingVideo;
+    if (!req) return true;
+    GlobalAdManage.pendingVideo = null;
+    const rec = DataScript.LocalStorage_Json;
+    if (rec) rec.IsSound = req.sound;
+    return true;
+  }
+
+  /** The receiver of one request: passes on its first answer only, while the request is pending. */
+  private static receiverFor(req: VideoRequest): (code: number) => void {
+    const receive = (code: number): void => {
+      if (GlobalAdManage.pendingVideo !== req || req.code !== null) return;
+      req.code = code;
+      try {
+        req.answer?.(code);
+      } finally {
+        if (GlobalAdManage.g_videoAdCallBack === receive) GlobalAdManage.g_videoAdCallBack = null;
+      }
+    };
+    return receive;
+  }
+
+  /** A request while another is pending: "no video now" to it, and the pending one keeps its slot and numbers. */
+  private static refuseSecond(answer: ((code: number) => void) | null, pending: VideoRequest): void {
+    GlobalAdManage.refusing = true;
+    try {
+      answer?.(GlobalAdManage.g_videoNot);
+    } finally {
+      GlobalAdManage.refusing = false;
+      GlobalAdManage.g_videoAdCallBack = GlobalAdManage.receiverFor(pending);
+      GlobalAdManage.PointClass = pending.pointClass;
+      GlobalAdManage.CallVideoID = pending.slot;
+    }
+  }
+
+  // ---- Android shell entries (called by name on the published object)
+
+  /** The shell: the last video was watched to the end. */
+  static Apk_VideoCallBack_End(): void {
+    GlobalAdManage.shellAnswer(GlobalAdManage.g_videoEnd);
+  }
+
+  /** The shell: the last video was not completed, or failed. */
+  static Apk_VideoCallBack_Else(): void {
+    GlobalAdManage.shellAnswer(GlobalAdManage.g_videoElse);
+  }
+
+  /** The shell wants the music stopped (the app went to the background). */
+  static Apk_StopMusic(): void {
+    GlobalAdManage.noticeGameMusic();
+    if (GlobalAdManage.IsNotOver) return;
+    DataScript.MusicBGM?.stop();
+  }
+
+  /** The shell wants the music back. */
+  static Apk_PlayMusic(): void {
+    GlobalAdManage.noticeGameMusic();
+    if (GlobalAdManage.IsNotOver) return;
+    if (DataScript.LocalStorage_Json?.IsMusic === true) PublicChannel.StartMusic();
+  }
+
+  /**
+   * An answer from the shell goes to a pending request only: with none, it
+   * changes nothing, not even the sound.
+   */
+  private static shellAnswer(code: number): void {
+    if (!GlobalAdManage.pendingVideo) return;
+    GlobalAdManage.VideoResult(code);
+  }
+
+  /**
+   * The game started its music on the Android build: from now on the shell's
+   * music entries act. Every start of the music by the game comes here.
+   */
+  static MusicStarted(): void {
+    if (channelOf() === 'android') GlobalAdManage.IsNotOver = false;
+  }
+
+  /** Music that the game started by any other way counts too, found at the shell's next call. */
+  private static noticeGameMusic(): void {
+    if (GlobalAdManage.IsNotOver && DataScript.MusicBGM?.playing) GlobalAdManage.MusicStarted();
+  }
+
+  // ---- bottom banner
+
+  /**
+   * Puts the bottom banner up while none shows. WeChat and OPPO count their
+   * creations and shows: the first of a series creates a banner, which stays
+   * hidden until the next show; a banner that already exists (made at start,
+   * or by a refresh) is shown instead of making another beside it.
+   */
   static CreatBannerAd(): void {
-    GlobalAdManage.bannerUp = true;
+    if (!GlobalAdManage.IsCreateBanner) return;
+    switch (channelOf()) {
+      case 'wechat': {
+        const placed = wxGameConfigs.BannerTop !== null && wxGameConfigs.BannerLeft !== null;
+        if (!placed) GlobalAdManage.openBannerTime = 0;
+        if (GlobalAdManage.openBannerTime === 0 && !(placed && wxGameConfigs.wx_bannerAd)) wxGameConfigs.wx_creatBannerAd();
+        else wxGameConfigs.wx_ShowBannerAd();
+        GlobalAdManage.openBannerTime++;
+        break;
+      }
+      case 'oppo':
+        if (GlobalAdManage.openBannerTime === 0 && !qgGameConfigs.qg_bannerAd) qgGameConfigs.qg_createBannerAd();
+        else qgGameConfigs.qg_showBannerAd();
+        GlobalAdManage.openBannerTime++;
+        break;
+      case 'android':
+        apkGameConfigs.Apk_creatBannerAd();
+        break;
+      case 'vivo':
+      case 'none':
+        break;
+    }
   }
 
-  /** Takes the bottom banner down, when one is up. */
+  /** Takes the banner down while one shows; after more than ten, WeChat and OPPO refresh it. */
   static ClearBannerAd(): void {
-    GlobalAdManage.bannerUp = false;
+    if (GlobalAdManage.IsCreateBanner) return;
+    switch (channelOf()) {
+      case 'wechat':
+        if (GlobalAdManage.openBannerTime > 10) {
+          wxGameConfigs.wx_clearBannerAd();
+          GlobalAdManage.openBannerTime = 0;
+          wxGameConfigs.BannerTop = null;
+          wxGameConfigs.BannerLeft = null;
+        } else {
+          wxGameConfigs.wx_HideBannerAd();
+        }
+        break;
+      case 'oppo':
+        if (GlobalAdManage.openBannerTime > 10) {
+          qgGameConfigs.qg_destroyBannerAd();
+          GlobalAdManage.openBannerTime = 0;
+        } else {
+          qgGameConfigs.qg_hideBannerAd();
+        }
+        break;
+      case 'android':
+        apkGameConfigs.Apk_clearBannerAd();
+        break;
+      case 'vivo':
+      case 'none':
+        break;
+    }
   }
 
-  /** Asks for one native ad (OPPO, vivo); the least form has none to give. */
+  // ---- native ads and cross-promotion
+
+  /** Asks for one native ad for the receiver in `g_showNativeAdCallBack` (OPPO, vivo). */
   static G_showNativeAd(): void {
-    GlobalAdManage.g_showNativeAdCallBack?.(false);
+    const ch = channelOf();
+    if (ch === 'oppo') qgGameConfigs.qg_createNativeAd();
+    else if (ch === 'vivo') vvGameConfigs.vv_creatNativeAd();
   }
 
-  /** Destroys the current native ad (OPPO, vivo). */
+  /** Drops the current native ad (OPPO destroys it; vivo keeps it until the next request). */
   static G_destoryNativeAd(): void {
-    GlobalAdManage.g_nativeAdRes = null;
+    if (channelOf() === 'oppo') qgGameConfigs.qg_destroyNativeAd();
   }
 
-  /** OPPO: the host's cross-promotion game banner. */
+  /** OPPO: the cross-promotion game banner of the visitor album. */
   static ShowGameBanner(): void {
-    if (Engine.host.isOppo()) GlobalAdManage.gameBannerUp = true;
+    if (channelOf() === 'oppo') qgGameConfigs.qg_createGameBannerAd();
   }
 
   static HideGameBanner(): void {
-    GlobalAdManage.gameBannerUp = false;
+    if (channelOf() === 'oppo') qgGameConfigs.qg_destoryGameBannerAd();
+  }
+
+  /** OPPO: the games portal of the more-games button. */
+  static CreateGamePortalAd(): void {
+    if (channelOf() === 'oppo') qgGameConfigs.qg_createGamePortalAd();
   }
 
   /**
@@ -122,12 +431,8 @@ export class GlobalAdManage {
    * version of the build for the channel it runs on.
    */
   static GetEdiTypeLabelStr(): string {
-    let version = '';
-    if (Engine.host.isWeChat()) version = '1.1.2';
-    else if (Engine.host.isOppo()) version = '1.2.5';
-    else if (GlobalAdManage.IsVvGame) version = '1.0.1';
-    else if (GlobalAdManage.IsApk) version = '1.0.0';
-    return `${BuildSettings.engineCredit}\n${version}`;
+    const versions: Record<Channel, string> = { wechat: '1.1.2', oppo: '1.2.5', vivo: '1.0.1', android: '1.0.0', none: '' };
+    return `${BuildSettings.engineCredit}\n${versions[channelOf()]}`;
   }
 }
 
@@ -135,5 +440,11 @@ export class GlobalAdManage {
 export function publishGlobalAdManage(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
   target.GlobalAdManage = GlobalAdManage;
 }
+
+// A video's silence is the game's, not the player's: storage keeps the setting the player chose.
+setSaveOverrides(() => {
+  const req = GlobalAdManage.pendingVideo;
+  return req ? { IsSound: req.sound } : null;
+});
 
 registerRunState(GlobalAdManage);

@@ -1,9 +1,10 @@
 /**
- * Least form of the HUD's channel buttons until the channels subsystem is
- * built: the three video offers open their dialogs; share and more-games only
- * answer with the click, as no host is served yet.
+ * The HUD's channel buttons: the three video offers, each opened with its
+ * normal wording, the WeChat share and OPPO's more-games portal.
  */
 import { DataScript } from '../shell/DataScript';
+import { GlobalAdManage } from './GlobalAdManage';
+import { PublicChannel } from './PublicChannel';
 
 export interface OfferScene {
   playSoundPub(): void;
@@ -30,14 +31,16 @@ export class OfferButtons {
     DataScript._AddMarryDialog?.popup();
   }
 
-  /** Share the game (a WeChat host only). */
+  /** Shares the game (shown on a WeChat host only). */
   static shareBtn(scene: OfferScene): void {
     scene.playSoundPub();
-    console.log('share: no host to share with yet');
+    PublicChannel.ShareFun();
   }
 
-  /** The host's cross-promotion portal (an OPPO host only). */
+  /** The host's games portal (shown on an OPPO host only); the banner goes down beneath it. */
   static mourGames(scene: OfferScene): void {
     scene.playSoundPub();
+    GlobalAdManage.CreateGamePortalAd();
+    GlobalAdManage.ClearBannerAd();
   }
 }

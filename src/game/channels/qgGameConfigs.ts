@@ -22,7 +22,6 @@ import {
   checkShortcut,
   installShortcut,
   reportNative,
-  restoreSound,
   showToast,
   VIDEO_FAIL_TEXT,
   type QgVideoState,
@@ -55,6 +54,8 @@ export class qgGameConfigs {
   static gameBannerAd: QgGameBannerAd | null = null;
   static gamePortalAd: QgGamePortalAd | null = null;
   static videoState: QgVideoState = 'idle';
+  /** Numbers the requests, so a host promise that settles late acts only for its own. */
+  static videoSeq = 0;
   /** The native-ad object destroyed by a dialog's close; its late answer goes nowhere. */
   static destroyedNativeAd: QgNativeAd | null = null;
 
@@ -112,39 +113,39 @@ export class qgGameConfigs {
     }
     qgGameConfigs.qg_videoAd = ad;
     ad.onClose((res) => {
-      if (qgGameConfigs.videoState === 'idle') return;
+      if (!qgGameConfigs.requestAt('showing')) return;
       qgGameConfigs.videoState = 'idle';
-      const answer = GlobalAdManage.g_videoAdCallBack;
-      try {
-        answer?.(res?.isEnded === true ? GlobalAdManage.g_videoEnd : GlobalAdManage.g_videoElse);
-      } finally {
-        restoreSound();
-      }
+      GlobalAdManage.VideoResult(res?.isEnded === true ? GlobalAdManage.g_videoEnd : GlobalAdManage.g_videoElse);
     });
     ad.onLoad(() => {
       // Only the load a request asked for shows a video; preloads show nothing.
-      if (qgGameConfigs.isFirstLoadVad || qgGameConfigs.videoState !== 'loading') return;
+      if (qgGameConfigs.isFirstLoadVad || !qgGameConfigs.requestAt('loading')) return;
       qgGameConfigs.videoState = 'showing';
+      const seq = qgGameConfigs.videoSeq;
       settle(ad.show(), () => {
-        if (qgGameConfigs.videoState === 'showing') qgGameConfigs.videoFailed();
+        if (qgGameConfigs.videoSeq === seq && qgGameConfigs.requestAt('showing')) qgGameConfigs.videoFailed();
       });
     });
     ad.onError(() => {
-      if (qgGameConfigs.isFirstLoadVad || qgGameConfigs.videoState === 'idle') return;
+      if (qgGameConfigs.isFirstLoadVad || !(qgGameConfigs.requestAt('loading') || qgGameConfigs.requestAt('showing'))) return;
       qgGameConfigs.videoFailed();
     });
     settle(ad.load());
   }
 
+  /** The request in progress stands at `state` (and the facade still waits for it). */
+  private static requestAt(state: QgVideoState): boolean {
+    return qgGameConfigs.videoState === state && GlobalAdManage.IsVideoPending();
+  }
+
   private static videoFailed(): void {
     qgGameConfigs.videoState = 'idle';
     showToast(VIDEO_FAIL_TEXT);
-    restoreSound();
+    GlobalAdManage.VideoFailed();
   }
 
-  /** A request: a load whose event shows the video. */
+  /** A request (the facade asks only for a new one): a load whose event shows the video. */
   static qg_playVideo(): void {
-    if (qgGameConfigs.videoState !== 'idle') return;
     const ad = qgGameConfigs.qg_videoAd;
     if (!ad) {
       qgGameConfigs.videoFailed();
@@ -152,6 +153,7 @@ export class qgGameConfigs {
     }
     qgGameConfigs.isFirstLoadVad = false;
     qgGameConfigs.videoState = 'loading';
+    qgGameConfigs.videoSeq++;
     // a failed load arrives as the error event
     settle(ad.load());
   }

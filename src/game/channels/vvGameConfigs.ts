@@ -8,7 +8,6 @@ import { Engine } from '../../engine/Engine';
 import { DataScript } from '../shell/DataScript';
 import { PublicDialog } from '../shell/PublicDialog';
 import { GlobalAdManage } from './GlobalAdManage';
-import { PublicChannel } from './PublicChannel';
 import { settle, vivoQg, type QgCommonApi, type QgNativeAd, type QgNativeAdItem, type QgRewardedVideoAd } from './quickGameApi';
 
 export const VIDEO_FAIL_TEXT = '视频获取失败,请稍后再试!';
@@ -23,10 +22,6 @@ export function videoWaitText(secondsLeft: number): string {
 export function showToast(text: string): void {
   PublicDialog._Text = text;
   DataScript._PublicDialog?.popup();
-}
-
-export function restoreSound(): void {
-  PublicChannel.PubMusicFun();
 }
 
 /** Where a video request stands on OPPO and vivo. */
@@ -98,6 +93,8 @@ export class vvGameConfigs {
   static videoJianGe = 61000;
   static vv_nativeAd: QgNativeAd | null = null;
   static videoState: QgVideoState = 'idle';
+  /** Numbers the requests, so a host promise that settles late acts only for its own. */
+  static videoSeq = 0;
 
   // ---- per-build settings
   static videoPosId = 'vivo-video-pos-0001';
@@ -123,33 +120,34 @@ export class vvGameConfigs {
     }
     vvGameConfigs.vv_videoAd = ad;
     ad.onClose((res) => {
-      if (vvGameConfigs.videoState === 'idle') return;
+      if (!vvGameConfigs.requestAt('showing')) return;
       vvGameConfigs.videoState = 'idle';
-      const answer = GlobalAdManage.g_videoAdCallBack;
-      try {
-        answer?.(res?.isEnded === true ? GlobalAdManage.g_videoEnd : GlobalAdManage.g_videoElse);
-      } finally {
-        restoreSound();
-      }
+      GlobalAdManage.VideoResult(res?.isEnded === true ? GlobalAdManage.g_videoEnd : GlobalAdManage.g_videoElse);
     });
     ad.onLoad(() => {
       // Only the load a request asked for shows a video; the host's own loads show nothing.
-      if (vvGameConfigs.isCreatVideo || vvGameConfigs.videoState !== 'loading') return;
+      if (vvGameConfigs.isCreatVideo || !vvGameConfigs.requestAt('loading')) return;
       vvGameConfigs.videoState = 'showing';
+      const seq = vvGameConfigs.videoSeq;
       settle(ad.show(), () => {
-        if (vvGameConfigs.videoState === 'showing') vvGameConfigs.videoFailed();
+        if (vvGameConfigs.videoSeq === seq && vvGameConfigs.requestAt('showing')) vvGameConfigs.videoFailed();
       });
     });
     ad.onError(() => {
-      if (vvGameConfigs.isCreatVideo || vvGameConfigs.videoState === 'idle') return;
+      if (vvGameConfigs.isCreatVideo || !(vvGameConfigs.requestAt('loading') || vvGameConfigs.requestAt('showing'))) return;
       vvGameConfigs.videoFailed();
     });
+  }
+
+  /** The request in progress stands at `state` (and the facade still waits for it). */
+  private static requestAt(state: QgVideoState): boolean {
+    return vvGameConfigs.videoState === state && GlobalAdManage.IsVideoPending();
   }
 
   private static videoFailed(): void {
     vvGameConfigs.videoState = 'idle';
     showToast(VIDEO_FAIL_TEXT);
-    restoreSound();
+    GlobalAdManage.VideoFailed();
   }
 
   /** A request: refused inside the spacing, else a load whose event shows the video. */
@@ -157,16 +155,14 @@ export class vvGameConfigs {
     const now = Engine.clock.now();
     const passed = now - vvGameConfigs.lastPlayVideoTime;
     if (passed < vvGameConfigs.videoJianGe) {
-      const answer = GlobalAdManage.g_videoAdCallBack;
+      vvGameConfigs.videoState = 'idle';
       try {
-        answer?.(GlobalAdManage.g_videoNot);
+        GlobalAdManage.VideoResult(GlobalAdManage.g_videoNot);
       } finally {
-        restoreSound();
         showToast(videoWaitText(Math.max(0, 60 - Math.floor(passed / 1000))));
       }
       return;
     }
-    if (vvGameConfigs.videoState !== 'idle') return;
     const ad = vvGameConfigs.vv_videoAd;
     if (!ad) {
       vvGameConfigs.videoFailed();
@@ -174,6 +170,7 @@ export class vvGameConfigs {
     }
     vvGameConfigs.isCreatVideo = false;
     vvGameConfigs.videoState = 'loading';
+    vvGameConfigs.videoSeq++;
     vvGameConfigs.lastPlayVideoTime = now;
     // a failed load arrives as the error event
     settle(ad.load());

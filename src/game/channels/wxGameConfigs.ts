@@ -18,7 +18,6 @@ export const WX_UPDATE_TEXT = '新版本已经准备好，是否重启应用？'
 export const WX_SHARES_PER_DAY = 5;
 /** Frames between destroying a worn banner and making its successor. */
 export const WX_BANNER_REFRESH_FRAMES = 60;
-const BGM_URL = 'res/sound/bgm.mp3';
 /** Where a new banner waits, off the window, until the host has told its size. */
 const BANNER_PARK = { left: 3000, top: 5000, width: 300 } as const;
 
@@ -42,16 +41,6 @@ function settle(p: unknown, onRefused?: () => void): void {
   if (p && typeof (p as PromiseLike<unknown>).then === 'function') {
     (p as PromiseLike<unknown>).then(undefined, () => onRefused?.());
   }
-}
-
-function restoreSound(): void {
-  PublicChannel.PubMusicFun();
-}
-
-/** The music from its beginning, in place of whatever plays. */
-function restartMusic(): void {
-  DataScript.MusicBGM?.stop();
-  DataScript.MusicBGM = Engine.sound.playMusic(BGM_URL, 0);
 }
 
 export class wxGameConfigs {
@@ -86,6 +75,8 @@ export class wxGameConfigs {
    * a request (the start-up preload, a late duplicate) answer nobody.
    */
   static videoPending = false;
+  /** Numbers the requests, so a host promise that settles late acts only for its own. */
+  static videoSeq = 0;
   /** The player wants the banner up: a load that comes after a show must not hide it. */
   static bannerWanted = false;
 
@@ -115,7 +106,8 @@ export class wxGameConfigs {
     });
     step('show event', () => {
       wx.onShow(() => {
-        if (DataScript.LocalStorage_Json?.IsMusic === true) restartMusic();
+        // From its beginning, in place of whatever plays.
+        if (DataScript.LocalStorage_Json?.IsMusic === true) PublicChannel.StartMusic();
       });
     });
     step('system info', () => {
@@ -154,19 +146,21 @@ export class wxGameConfigs {
    * player is never left muted without an answer.
    */
   static wx_playVideo(ad: WechatMinigame.RewardedVideoAd | null): void {
-    if (wxGameConfigs.videoPending) return;
+    // The facade asks only for a new request: whatever the last one left is over.
     wxGameConfigs.videoPending = true;
+    const seq = ++wxGameConfigs.videoSeq;
+    const mine = () => wxGameConfigs.videoPending && wxGameConfigs.videoSeq === seq;
     if (!ad) {
       wxGameConfigs.videoFailed();
       return;
     }
     settle(ad.show(), () => {
-      if (!wxGameConfigs.videoPending) return;
+      if (!mine()) return;
       ad.load().then(
         () => {
-          if (!wxGameConfigs.videoPending) return;
+          if (!mine()) return;
           settle(ad.show(), () => {
-            if (wxGameConfigs.videoPending) wxGameConfigs.videoFailed();
+            if (mine()) wxGameConfigs.videoFailed();
           });
         },
         () => {
@@ -176,25 +170,25 @@ export class wxGameConfigs {
     });
   }
 
+  /** Whether a host event belongs to the request in progress. */
+  private static requestOpen(): boolean {
+    return wxGameConfigs.videoPending && GlobalAdManage.IsVideoPending();
+  }
+
   private static onVideoClose(ended: boolean): void {
-    if (!wxGameConfigs.videoPending) return;
+    if (!wxGameConfigs.requestOpen()) return;
     wxGameConfigs.videoPending = false;
-    const answer = GlobalAdManage.g_videoAdCallBack;
-    try {
-      answer?.(ended ? GlobalAdManage.g_videoEnd : GlobalAdManage.g_videoElse);
-    } finally {
-      restoreSound();
-    }
+    GlobalAdManage.VideoResult(ended ? GlobalAdManage.g_videoEnd : GlobalAdManage.g_videoElse);
   }
 
   private static onVideoError(): void {
-    if (wxGameConfigs.videoPending) wxGameConfigs.videoFailed();
+    if (wxGameConfigs.requestOpen()) wxGameConfigs.videoFailed();
   }
 
   /** No video for this request: sound back, then a share in its place, or the notice. */
   private static videoFailed(): void {
     wxGameConfigs.videoPending = false;
-    restoreSound();
+    if (!GlobalAdManage.VideoFailed()) return;
     const shares = Number(DataScript.LocalStorage_Json?.ShareTimes) || 0;
     if (shares < WX_SHARES_PER_DAY) DataScript._LoseVideoDialog?.popup();
     else DataScript._VideoCantUseDialog?.popup();

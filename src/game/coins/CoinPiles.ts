@@ -1,16 +1,15 @@
 /**
- * Least form of the stored coin piles until the coins subsystem is built: the
- * piles a player left lying in an earlier run show again at game start; the
- * stored amounts themselves are paid when a pile is picked up.
+ * Piles left uncollected in an earlier run: what a pile is worth lives in the
+ * save record, its coins only for the run. At game start each pile whose store
+ * still holds something shows again as six coins of worth 0 at its place; a
+ * press on them pays the whole store. The coins change no stored record, so a
+ * restart, however early, neither doubles nor loses a pile.
  */
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import type { SaveRecord } from '../../data/save';
 import { DataScript } from '../shell/DataScript';
 import { PublicScript } from '../shell/PublicScript';
-
-type Save = Record<string, unknown>;
-const two = (n: number): string => String(n).padStart(2, '0');
+import { recreatingCoins } from './coinPile';
 
 /** What the restore at game start needs of the play scene. */
 export interface PileScene {
@@ -33,47 +32,64 @@ export interface PileScene {
   flour_kaojia: Node;
 }
 
-/** Coins each remembered pile shows again at the next start. */
-const RESTORED_COINS = 6;
+/** Coins a remembered pile shows again at the next start: three below the cap of nine. */
+export const RESTORED_COINS = 6;
+
+/** One remembered pile: its store, its sign, where its coins start, and their area. */
+export interface RestoredPile {
+  store: string;
+  sign: string;
+  area: 'Lobby_box' | 'Kitchen_box' | 'garden_box';
+  at(scene: PileScene): [number, number];
+}
+
+const node = (scene: PileScene, name: keyof PileScene): Node => scene[name];
+const on = (name: keyof PileScene, dx = 0, dy = 0) => (scene: PileScene): [number, number] => {
+  const n = node(scene, name);
+  return [n.x + dx, n.y + dy];
+};
+const table = (n: number): keyof PileScene => `GameScene_Table${n}` as keyof PileScene;
+
+/** Every pile whose store is a sum, in the order the restore shows them. */
+export const RESTORED_PILES: readonly RestoredPile[] = [
+  ...[1, 2, 3, 4, 5, 6].map((n): RestoredPile => ({ store: `_StorageMoney_0${n}`, sign: `Money_0${n}`, area: 'Lobby_box', at: on(table(n)) })),
+  { store: '_StorageMoney_07', sign: 'Money_07', area: 'Kitchen_box', at: on('GameScne_lioalitai') },
+  { store: '_StorageMoney_08', sign: 'Money_08', area: 'Kitchen_box', at: on('GameScene_oven') },
+  {
+    store: '_StorageMoney_09',
+    sign: 'Money_09',
+    area: 'Kitchen_box',
+    at: (s) => [s.GameScene_wangui.x + s.GameScene_wangui.width, s.GameScene_oven.y],
+  },
+  { store: '_StorageMoney_10', sign: 'Money_10', area: 'Lobby_box', at: on('GameScene_Sweet') },
+  { store: '_StorageMoney_11', sign: 'Money_11', area: 'Lobby_box', at: on('GameScene_coffee', 0, 60) },
+  { store: '_StorageMoney_12', sign: 'Money_12', area: 'Lobby_box', at: on('GameScene_Cast') },
+  { store: '_StorageMoney_13', sign: 'Money_13', area: 'garden_box', at: on('flour_youxiang') },
+  { store: '_StorageMoney_14', sign: 'Money_14', area: 'garden_box', at: on('flour_kaojia') },
+  // The troupes' piles show above the tables, with no troupe in the restaurant.
+  { store: '_StorageMoney_15', sign: 'Money_16', area: 'Lobby_box', at: on(table(1), 0, -200) },
+  { store: '_StorageMoney_16', sign: 'Money_17', area: 'Lobby_box', at: on(table(2), 0, -200) },
+  { store: '_StorageMoney_17', sign: 'Money_18', area: 'Lobby_box', at: on(table(4), 100, -200) },
+  { store: '_StorageGold_03', sign: 'Gold_03', area: 'Lobby_box', at: on(table(5), 0, -150) },
+];
 
 export class CoinPiles {
   private constructor() {}
 
-  /**
-   * Shows again every pile whose store the save still holds: six coins of worth
-   * 0 at the source's spot. The stored amount itself is paid at pick-up.
-   */
+  /** Shows again every pile whose store the save still holds. Called once by the game start. */
   static storageMoney(scene: PileScene): void {
-    const rec = DataScript.LocalStorage_Json as unknown as Save | null;
+    const rec = DataScript.LocalStorage_Json as unknown as Record<string, unknown> | null;
     if (!rec) return;
-    const table = (n: number): Node => (scene as unknown as Record<string, Node>)[`GameScene_Table${n}`]!;
-    const spots: [store: string, sign: string, at: () => [number, number], area: Node][] = [];
-    for (let n = 1; n <= 6; n++) {
-      spots.push([`_StorageMoney_${two(n)}`, `Money_${two(n)}`, () => [table(n).x, table(n).y], scene.Lobby_box]);
-    }
-    const at = (node: Node, dx = 0, dy = 0) => (): [number, number] => [node.x + dx, node.y + dy];
-    spots.push(
-      ['_StorageMoney_07', 'Money_07', at(scene.GameScne_lioalitai), scene.Kitchen_box],
-      ['_StorageMoney_08', 'Money_08', at(scene.GameScene_oven), scene.Kitchen_box],
-      ['_StorageMoney_09', 'Money_09', () => [scene.GameScene_wangui.x + scene.GameScene_wangui.width / 2, scene.GameScene_oven.y], scene.Kitchen_box],
-      ['_StorageMoney_10', 'Money_10', at(scene.GameScene_Sweet), scene.Lobby_box],
-      ['_StorageMoney_11', 'Money_11', at(scene.GameScene_coffee, 0, 60), scene.Lobby_box],
-      ['_StorageMoney_12', 'Money_12', at(scene.GameScene_Cast), scene.Lobby_box],
-      ['_StorageMoney_13', 'Money_13', at(scene.flour_youxiang), scene.garden_box],
-      ['_StorageMoney_14', 'Money_14', at(scene.flour_kaojia), scene.garden_box],
-      ['_StorageMoney_15', 'Money_16', () => [table(1).x, table(1).y - 200], scene.Lobby_box],
-      ['_StorageMoney_16', 'Money_17', () => [table(2).x, table(2).y - 200], scene.Lobby_box],
-      ['_StorageMoney_17', 'Money_18', () => [table(4).x + 100, table(4).y - 200], scene.Lobby_box],
-    );
-    for (const [store, sign, where, area] of spots) {
-      if (!(num(rec[store] as number) > 0)) continue;
-      const [x, y] = where();
-      for (let i = 0; i < RESTORED_COINS; i++) PublicScript.MoneyView(sign, x, y, area, 0);
-    }
-    if (num((rec as unknown as SaveRecord)._StorageGold_03) > 0) {
-      const t5 = table(5);
-      for (let i = 0; i < RESTORED_COINS; i++) PublicScript.GoldView('Gold_03', t5.x, t5.y - 150, scene.Lobby_box, 0);
-    }
+    recreatingCoins(() => {
+      for (const pile of RESTORED_PILES) {
+        if (!(num(rec[pile.store] as number) > 0)) continue;
+        const [x, y] = pile.at(scene);
+        const area = scene[pile.area];
+        for (let i = 0; i < RESTORED_COINS; i++) {
+          if (pile.sign.startsWith('Gold_')) PublicScript.GoldView(pile.sign, x, y, area, 0);
+          else PublicScript.MoneyView(pile.sign, x, y, area, 0);
+        }
+      }
+    });
   }
 }
-

@@ -1,9 +1,13 @@
 /**
- * Which pile each coin sign feeds, and the pile's parts in the state hub and
- * the save record, for the least coin behaviours that stand until the coins
- * subsystem is built.
+ * The coin piles: which pile each coin sign feeds, and the pile's three parts:
+ * the stack of lying coins and the landed count in the state hub, and the store
+ * in the save record. The sign decides everything; a coin's position or parent
+ * never does.
+ *
+ * The last leaf signs are numbered apart from their lists: the wishing pool's
+ * coin (`Money_15`) lies in list 18 and keeps a {count, money} record, and the
+ * three troupe signs 16 to 18 use the lists and stores numbered 15 to 17.
  */
-import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import type { CoinPileRecord } from '../../data/save';
@@ -12,94 +16,153 @@ import { DataScript } from '../shell/DataScript';
 type Hub = Record<string, unknown>;
 type Save = Record<string, unknown>;
 
-/** Where one sign's coins go when they land. */
-export interface PileOf {
-  /** `DataScript` list of the lying coins. */
+/** The play scene's three area boxes, by field name. */
+export type AreaName = 'Lobby_box' | 'Kitchen_box' | 'garden_box';
+
+/** Save lists whose element 0 is a pile's {count, money} record. */
+export type RecordField = 'WishThing_money' | 'WishThing_gold' | 'Table_gold';
+
+/** Everything that one sign's coins land on and pay from. */
+export interface Pile {
+  sign: string;
+  /** `DataScript` list of the lying coins, oldest first. */
   list: string;
-  /** `DataScript` count of coins landed since the last collection (counted signs only). */
+  /** `DataScript` number of coins landed since the last collection; only the capped piles keep one. */
   count: string | null;
   /** Save field summing the amounts landed since the last collection. */
   store: string | null;
-  /** Save list whose element 0 is the garden pile's {count, money} record. */
-  record: 'WishThing_money' | 'WishThing_gold' | 'Table_gold' | null;
+  /** Save list holding the pile's {count, money} record instead of a store. */
+  record: RecordField | null;
+  /** Most coins lying at once; later ones vanish as they land. Null: no cap. */
+  cap: number | null;
+  /** Pool key of the pile's rising amount label. */
+  labelKey: string;
+  /** Area box the label rises in. */
+  labelArea: AreaName;
 }
+
+/** A counted pile shows at most this many coins. */
+export const PILE_CAP = 9;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The pile of a coin sign, or null for a name that is no sign. */
-export function pileOf(sign: string): PileOf | null {
-  const m = /^(Money|Gold)_(\d\d)$/.exec(sign);
-  if (!m) return null;
-  const n = Number(m[2]);
-  if (m[1] === 'Gold') {
-    if (n === 1) return { list: 'Gold_01_boxArr', count: null, store: null, record: 'WishThing_gold' };
-    if (n === 2) return { list: 'Gold_02_boxArr', count: null, store: null, record: 'Table_gold' };
-    if (n === 3) return { list: 'Gold_03_boxArr', count: null, store: '_StorageGold_03', record: null };
-    return null;
-  }
-  if (n >= 1 && n <= 14) {
-    // Counts from 10 on carry a 0 before their two digits.
-    const count = n <= 9 ? `Money_${two(n)}_Count` : `Money_0${n}_Count`;
-    return { list: `Money_${two(n)}_boxArr`, count, store: `_StorageMoney_${two(n)}`, record: null };
-  }
-  // The wishing pool keeps its coins in list 18; the troupe signs 16-18 use lists and stores 15-17.
-  if (n === 15) return { list: 'Money_18_boxArr', count: null, store: null, record: 'WishThing_money' };
-  if (n >= 16 && n <= 18) return { list: `Money_${n - 1}_boxArr`, count: null, store: `_StorageMoney_${n - 1}`, record: null };
-  return null;
+function leafArea(n: number): AreaName {
+  if (n >= 7 && n <= 9) return 'Kitchen_box';
+  if (n >= 13 && n <= 15) return 'garden_box';
+  return 'Lobby_box';
 }
 
-export function pileList(p: PileOf): Node[] {
+function leafPile(n: number): Pile {
+  const sign = `Money_${two(n)}`;
+  const base = { sign, labelKey: `MoneyNum_${two(n)}`, labelArea: leafArea(n) };
+  if (n <= 14) {
+    // From 10 on the count fields carry a 0 before their two digits.
+    const count = n <= 9 ? `Money_${two(n)}_Count` : `Money_0${n}_Count`;
+    return { ...base, list: `${sign}_boxArr`, count, store: `_StorageMoney_${two(n)}`, record: null, cap: PILE_CAP };
+  }
+  if (n === 15) return { ...base, list: 'Money_18_boxArr', count: null, store: null, record: 'WishThing_money', cap: null };
+  return { ...base, list: `Money_${n - 1}_boxArr`, count: null, store: `_StorageMoney_${n - 1}`, record: null, cap: null };
+}
+
+function badgePile(n: number): Pile {
+  const sign = `Gold_${two(n)}`;
+  const record: RecordField | null = n === 1 ? 'WishThing_gold' : n === 2 ? 'Table_gold' : null;
+  return {
+    sign,
+    list: `${sign}_boxArr`,
+    count: null,
+    store: n === 3 ? '_StorageGold_03' : null,
+    record,
+    cap: null,
+    labelKey: `GoldNum_${two(n)}`,
+    labelArea: n === 3 ? 'Lobby_box' : 'garden_box',
+  };
+}
+
+const PILES = new Map<string, Pile>();
+for (let n = 1; n <= 18; n++) PILES.set(`Money_${two(n)}`, leafPile(n));
+for (let n = 1; n <= 3; n++) PILES.set(`Gold_${two(n)}`, badgePile(n));
+
+/** Every leaf sign, `Money_01` to `Money_18`, and every badge sign. */
+export const LEAF_SIGNS: readonly string[] = [...PILES.keys()].filter((s) => s.startsWith('Money_'));
+export const BADGE_SIGNS: readonly string[] = [...PILES.keys()].filter((s) => s.startsWith('Gold_'));
+
+/** The pile of a coin sign, or null for a name that is no sign. */
+export function pileOf(sign: string): Pile | null {
+  return PILES.get(sign) ?? null;
+}
+
+function save(): Save | null {
+  return DataScript.LocalStorage_Json as unknown as Save | null;
+}
+
+/** The lying coins of a pile (made anew should a hub field have been lost). */
+export function pileList(p: Pile): Node[] {
   const hub = DataScript as unknown as Hub;
   let list = hub[p.list] as Node[] | undefined;
   if (!Array.isArray(list)) hub[p.list] = list = [];
   return list;
 }
 
-export function pileRecord(p: PileOf): CoinPileRecord | null {
-  if (!p.record) return null;
-  const rec = DataScript.LocalStorage_Json as unknown as Save | null;
-  if (!rec) return null;
+/** The {count, money} record of a pile that keeps one, mended to its default shape when the save lacks it. */
+export function pileRecord(p: Pile): CoinPileRecord | null {
+  const rec = save();
+  if (!p.record || !rec) return null;
   let list = rec[p.record] as CoinPileRecord[] | undefined;
   if (!Array.isArray(list)) rec[p.record] = list = [];
   if (!list[0] || typeof list[0] !== 'object') list[0] = { count: 0, money: 0 };
   return list[0];
 }
 
-export function addToCount(p: PileOf): number {
-  if (!p.count) return 0;
-  const hub = DataScript as unknown as Hub;
-  const n = num(hub[p.count] as number) + 1;
-  hub[p.count] = n;
-  return n;
+export function getCount(p: Pile): number {
+  return p.count ? num((DataScript as unknown as Hub)[p.count] as number) : 0;
 }
 
-export function addToStore(p: PileOf, amount: number): void {
-  const rec = DataScript.LocalStorage_Json as unknown as Save | null;
-  if (!rec || !p.store) return;
-  rec[p.store] = num(rec[p.store] as number) + num(amount);
+export function setCount(p: Pile, n: number): void {
+  if (p.count) (DataScript as unknown as Hub)[p.count] = n;
 }
 
-/** Empties a pile's store and count and returns what it held (not floored). */
-export function emptyPile(p: PileOf): number {
-  const rec = DataScript.LocalStorage_Json as unknown as Save | null;
-  const hub = DataScript as unknown as Hub;
-  let total = 0;
-  if (rec && p.store) {
-    total = num(rec[p.store] as number);
-    rec[p.store] = 0;
+export function getStore(p: Pile): number {
+  const rec = save();
+  return rec && p.store ? num(rec[p.store] as number) : 0;
+}
+
+export function setStore(p: Pile, value: number): void {
+  const rec = save();
+  if (rec && p.store) rec[p.store] = value;
+}
+
+/**
+ * Badges are counted in tenths (a wedding coin is worth 0.3); summed in binary
+ * floating point three of them would make 0.8999..., which the counter shows as
+ * 0 and which falls short of a threshold of whole badges. Every sum of badges
+ * goes through here.
+ */
+export function addBadges(a: number, b: number): number {
+  return Math.round((num(a) + num(b)) * 10) / 10;
+}
+
+// ---- coins that show a pile again
+
+let recreating = 0;
+
+/**
+ * Runs `make` with every coin it creates marked as standing for a coin its
+ * pile's record already counts: such a coin lands, lies and pays like any
+ * other, but its landing leaves the save record as it is, so a restart never
+ * counts a pile twice (nor, with the save written as each coin is made, loses
+ * it while the coins are still in the air).
+ */
+export function recreatingCoins(make: () => void): void {
+  recreating++;
+  try {
+    make();
+  } finally {
+    recreating--;
   }
-  const r = pileRecord(p);
-  if (r) {
-    total = num(r.count) * num(r.money);
-    r.count = 0;
-    r.money = 0;
-  }
-  if (p.count) hub[p.count] = 0;
-  pileList(p).length = 0;
-  return total;
 }
 
-/** A real from a up to but not including b + 1, as the coin hops draw their offsets. */
-export function randSpan(a: number, b: number): number {
-  return a + Engine.random.random() * (b - a + 1);
+/** Whether a coin made now stands for one already counted. */
+export function isRecreating(): boolean {
+  return recreating > 0;
 }

@@ -29,15 +29,21 @@ function settle(game: HeadlessGame): void {
   game.frames(COVER_FRAMES + WIRING_FRAMES + 2);
 }
 
-/** Taps a piece through the real hit test, from the area it lies in. */
-function tapPiece(game: HeadlessGame, scene: GameScene, piece: RubbishScript): void {
+/**
+ * Taps a piece through the real hit test, from the area it lies in, and
+ * returns the piece the tap reached (pieces may overlap: the upper one).
+ */
+function tapPiece(game: HeadlessGame, scene: GameScene, piece: RubbishScript): RubbishScript {
   const inKitchen = piece._Side === KITCHEN_SIDE;
   if (inKitchen !== (scene.NowScenecount === 3)) {
     if (inKitchen) scene.goright();
     else scene.goLeft();
     game.frames(20);
   }
-  expect(game.tap(piece.rubbish_img)).toBe(piece.rubbish_img);
+  const hit = game.tap(piece.rubbish_img);
+  expect(hit?.name).toBe('rubbish_img');
+  expect(hit!.parent).toBeInstanceOf(RubbishScript);
+  return hit!.parent as RubbishScript;
 }
 
 async function restart(game: HeadlessGame, now: number) {
@@ -119,7 +125,7 @@ describe('cleaning', () => {
     settle(game);
     const piece = pieces()[0]!;
     const area = piece.parent!;
-    tapPiece(game, scene, piece);
+    expect(tapPiece(game, scene, piece)).toBe(piece);
     expect(pieces()).toHaveLength(0);
     expect(game.sounds.filter((s) => s.url === cleaningSound())).toHaveLength(1);
     expect(piece.ani1.isPlaying).toBe(true);
@@ -144,8 +150,7 @@ describe('cleaning', () => {
     const { game, scene } = await bootReturning(sameDay(at(12)), { now: at(12), seed: 3 });
     settle(game);
     const rec = DataScript.LocalStorage_Json!;
-    const first = pieces()[0]!;
-    tapPiece(game, scene, first);
+    const first = tapPiece(game, scene, pieces()[0]!);
     first.desRubbish();
     game.tap(first.rubbish_img);
     expect([rec._Tesk_37_num, rec.RubbishArr]).toEqual([1, [1, 0, 0, 0]]);

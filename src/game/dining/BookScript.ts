@@ -4,14 +4,14 @@
  * each close. A press anywhere outside its panel closes it at once.
  */
 import type { InputEvent } from '../../engine/core/Input';
+import type { Node } from '../../engine/core/Node';
 import type { Box, Button, Image, Panel } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { num } from '../../data/convert';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { playClickSound } from '../shell/clickSound';
 import { DataScript } from '../shell/DataScript';
 import { fitScreenRect } from '../shell/screenFit';
-import { channelOf } from './adFrame';
+import { removeAdFrame, showAdFrame } from './adFrame';
 import { OneVistorScript } from './OneVistorScript';
 
 /** Cells a row, and the cell grid's steps and margins. */
@@ -27,6 +27,9 @@ export class BookScript extends DialogScreen {
   declare book_close_btn: Button;
   declare ListPanel: Panel;
 
+  /** The album carries no ad panel of its own; on OPPO it shows the host's game banner. */
+  BannerAdView: Node | null = null;
+
   constructor() {
     super('BookDilog');
   }
@@ -40,10 +43,8 @@ export class BookScript extends DialogScreen {
 
   override onOpened(): void {
     this._createList();
-    if (channelOf() === 'oppo') {
-      GlobalAdManage.ClearBannerAd();
-      GlobalAdManage.ShowGameBanner();
-    }
+    // OPPO: the bottom banner goes, the cross-promotion banner comes.
+    showAdFrame(this, 'oppoGameBanner');
   }
 
   /** The cells, in album order. */
@@ -71,7 +72,7 @@ export class BookScript extends DialogScreen {
 
   closeDown(): void {
     playClickSound();
-    if (channelOf() === 'oppo') GlobalAdManage.HideGameBanner();
+    removeAdFrame(this, 'oppoGameBanner');
     this.close();
     this.destroyCells();
   }

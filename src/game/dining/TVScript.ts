@@ -149,7 +149,7 @@ export class TVScript extends DialogScreen {
     this.yezizhao.visible = false;
     this.lookvideoend();
     PublicScript.ClearHandFun();
-    DataScript.MusicBGM = Engine.sound.playMusic(JINGLE_URL, 1);
+    PublicChannel.StartMusic(JINGLE_URL, 1);
     Engine.timer.frameOnce(JINGLE_FRAMES, this, this.freeJingleEnd);
     TVScript.IsFirstCome = false;
     const rec = DataScript.LocalStorage_Json;
@@ -193,19 +193,17 @@ export class TVScript extends DialogScreen {
 
   private jingleStart(): void {
     if (DataScript.LocalStorage_Json?.IsMusic !== true) return;
-    DataScript.MusicBGM?.stop();
-    DataScript.MusicBGM = Engine.sound.playMusic(JINGLE_URL, 1);
+    PublicChannel.StartMusic(JINGLE_URL, 1);
     Engine.timer.frameOnce(JINGLE_FRAMES, this, this.jingleEnd);
   }
 
   private jingleEnd(): void {
-    DataScript.MusicBGM?.stop();
-    if (DataScript.LocalStorage_Json?.IsMusic === true) DataScript.MusicBGM = Engine.sound.playMusic(BGM_URL, 0);
+    if (DataScript.LocalStorage_Json?.IsMusic === true) PublicChannel.StartMusic(BGM_URL, 0);
+    else DataScript.MusicBGM?.stop();
   }
 
   private freeJingleEnd(): void {
-    DataScript.MusicBGM?.stop();
-    DataScript.MusicBGM = Engine.sound.playMusic(BGM_URL, 0);
+    PublicChannel.StartMusic(BGM_URL, 0);
   }
 }
 

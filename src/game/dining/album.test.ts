@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { PublicChannel } from '../channels/PublicChannel';
@@ -131,11 +131,14 @@ describe('the visitor album', () => {
 
   it('on OPPO the album takes the bottom banner down and shows the game banner while open', async () => {
     const o = await bootOpen({}, { channel: 'oppo' });
-    GlobalAdManage.bannerUp = true;
+    const takeDown = vi.spyOn(GlobalAdManage, 'ClearBannerAd');
     openAlbum(o);
-    expect([GlobalAdManage.bannerUp, GlobalAdManage.gameBannerUp]).toEqual([false, true]);
-    album(o).closeDown();
-    expect([GlobalAdManage.bannerUp, GlobalAdManage.gameBannerUp]).toEqual([false, false]);
+    expect(takeDown).toHaveBeenCalledTimes(1);
+    expect(GlobalAdManage.gameBannerUp).toBe(true);
+    o.game.tap(album(o).book_close_btn);
+    expect(GlobalAdManage.gameBannerUp).toBe(false);
+    expect(takeDown).toHaveBeenCalledTimes(1);
+    takeDown.mockRestore();
   });
 });
 

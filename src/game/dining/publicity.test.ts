@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Node } from '../../engine/core/Node';
 import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
@@ -6,6 +7,7 @@ import { storedSave } from '../shell/playTestKit';
 import { NO_BADGES_TEXT, SKIPPED_TEXT, TAPS_LINE, UPGRADED_TEXT } from './BannerScript';
 import { CYCLE_SOUND, Publicity } from './Publicity';
 import { bootOpen, type OpenGame } from './publicityTestKit';
+import { VistorScript } from './VistorScript';
 import type { XCLevelUpScript } from './XCLevelUpScript';
 
 const tapButton = (o: OpenGame, n: number): void => {
@@ -37,6 +39,27 @@ describe('manual publicity', () => {
     expect(barWidth(o)).toBe(0);
     expect(o.scene.Gamescene_manXC_progressBG.visible).toBe(false);
     expect(o.game.sounds.filter((s) => s.url === `${CYCLE_SOUND}wav`).length).toBe(cycleSounds + 1);
+    expect(o.game.errors).toEqual([]);
+  });
+
+  it('the visitor of a completed cycle walks in at the door', async () => {
+    const o = await bootOpen();
+    const walking = (): number => {
+      let n = 0;
+      const walk = (node: Node): void => {
+        for (const c of node.children) {
+          if (c.getComponent(VistorScript)) n++;
+          walk(c);
+        }
+      };
+      walk(Engine.stage);
+      return n;
+    };
+    o.game.frames(5);
+    const before = walking();
+    tapButton(o, 9);
+    o.game.frames(5);
+    expect(walking()).toBe(before + 1);
     expect(o.game.errors).toEqual([]);
   });
 

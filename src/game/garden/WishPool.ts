@@ -10,6 +10,7 @@ import { num } from '../../data/convert';
 import type { CoinPileRecord } from '../../data/save';
 import { DataScript } from '../shell/DataScript';
 import { PublicScript } from '../shell/PublicScript';
+import { recreatingCoins } from '../coins/coinPile';
 
 export interface WishScene {
   garden_box: Node;
@@ -18,20 +19,25 @@ export interface WishScene {
   playSoundPub(): void;
 }
 
-/** Takes a garden pile's coins off its record; they count again as they land. */
+/** A garden pile's coins as its record counts them; the record stays as it is. */
 function takeCoins(list: CoinPileRecord[] | undefined): { n: number; money: number } {
   const r = Array.isArray(list) ? list[0] : undefined;
   if (!r) return { n: 0, money: 0 };
-  const n = Math.max(0, Math.floor(num(r.count)));
-  r.count = 0;
-  return { n, money: num(r.money) };
+  return { n: Math.max(0, Math.floor(num(r.count))), money: num(r.money) };
 }
 
 export class WishPool {
   private constructor() {}
 
-  /** The wish-pool and garden-table coins not collected in an earlier run fall again. */
+  /**
+   * The wish-pool and garden-table coins not collected in an earlier run fall
+   * again; they stand for coins their records already count.
+   */
   static wishLandThing(scene: WishScene): void {
+    recreatingCoins(() => WishPool.dropKept(scene));
+  }
+
+  private static dropKept(scene: WishScene): void {
     const rec = DataScript.LocalStorage_Json;
     if (!rec) return;
     const area = scene.garden_box;

@@ -7,6 +7,12 @@
  * starts, and from then on the game starts as a returning player's. The two
  * steps an order bubble of the first play runs point the guide hand at the
  * bubble and let the chef speak of the coins.
+ *
+ * The shop's guided purchases of table 1 and furnace 1 hook in through the
+ * steps around them: the two menu openings and the chef's words after each
+ * purchase, the last of which ends this tutorial as the welcome's tap does.
+ * The wish pool's free purchase after the garden unlock hands over to the
+ * chef's word on wishes, whose tap ends the wish-pool guide.
  */
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
@@ -14,6 +20,7 @@ import type { Label } from '../../engine/core/nodes';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import { DishesScript } from '../dining/DishesScript';
+import { MenuScript } from '../shop/MenuScript';
 import { DataScript } from '../shell/DataScript';
 import { PublicScript } from '../shell/PublicScript';
 import { WriteSave } from '../shell/SaveStore';
@@ -27,6 +34,9 @@ export interface TutorialScene extends ChefScene {
   startGameFun(): void;
   /** The first order bubble of the first play. */
   OneFood: Node | null;
+  Menudown(): void;
+  goLeft(): void;
+  goright(): void;
 }
 
 export const WELCOME_TEXT = '欢迎来到蓬蓬谷圆豆餐厅~';
@@ -37,6 +47,9 @@ const HAND_BELOW = 30;
 const POP_BOTTOM = 6;
 const POP_HIDDEN_BOTTOM = -680;
 const POP_SLIDE_MS = 500;
+export const KITCHEN_NEXT_TEXT = '客人已经进门啦,快点击右侧按钮看看后厨准备好没有!';
+export const MORE_FURNACES_TEXT = '一会记得多买几个炉子,就不会让客人们等太久啦~';
+export const WISH_TEXT = '通过许愿可以获得新摘下的花朵,圆豆徽章,绿叶币~';
 /** Chef-guide step from which the guide is finished. */
 const LEAD_DONE = 47;
 
@@ -49,7 +62,91 @@ export class FirstPlayTutorial {
     scene.chushipop_text.text = WELCOME_TEXT;
     pop.bottom = POP_BOTTOM;
     pop.visible = true;
-    (scene as unknown as Node).once('click', scene, () => FirstPlayTutorial.Next_Stemp_15_11(scene));
+    (scene as unknown as Node).once('click', scene, FirstPlayTutorial.welcomeTap, [scene]);
+  }
+
+  /** The welcome's tap: this short tutorial ends at once. */
+  static welcomeTap(scene: TutorialScene): void {
+    FirstPlayTutorial.Next_Stemp_15_11(scene);
+  }
+
+  /** The chef pop-up slides in with a line. */
+  private static say(scene: TutorialScene, text: string): void {
+    const pop = scene.chushipop;
+    scene.chushipop_text.text = text;
+    pop.visible = true;
+    Engine.tween.to(pop, { bottom: POP_BOTTOM }, POP_SLIDE_MS, Ease.linearNone, null, 0, scene);
+  }
+
+  private static hidePop(scene: TutorialScene): void {
+    const pop = scene.chushipop;
+    Engine.tween.to(pop, { bottom: POP_HIDDEN_BOTTOM }, POP_SLIDE_MS, Ease.linearNone, () => {
+      pop.visible = false;
+    }, 0, scene);
+  }
+
+  /** The next tap anywhere on the play scene runs `step`. */
+  private static onNextTap(scene: TutorialScene, step: (scene: TutorialScene) => void): void {
+    (scene as unknown as Node).once('click', scene, step, [scene]);
+  }
+
+  /**
+   * The shop's table step: the menu opens on the guided table tile. From here
+   * the shop's guided purchases lead, so the welcome's shortcut end is dropped.
+   */
+  static Next_Stemp_03(scene: TutorialScene): void {
+    (scene as unknown as Node).off('click', scene, FirstPlayTutorial.welcomeTap);
+    PublicScript.ClearHandFun();
+    scene.Menudown();
+  }
+
+  /** After the guided table: the chef sends the player to the kitchen. */
+  static Next_Stemp_04(scene: TutorialScene): void {
+    FirstPlayTutorial.say(scene, KITCHEN_NEXT_TEXT);
+    FirstPlayTutorial.onNextTap(scene, FirstPlayTutorial.toKitchen);
+  }
+
+  private static toKitchen(scene: TutorialScene): void {
+    FirstPlayTutorial.hidePop(scene);
+    scene.goright();
+    FirstPlayTutorial.Next_Stemp_08(scene);
+  }
+
+  /** The shop's furnace step: the menu opens on the kitchen list and its guided furnace tile. */
+  static Next_Stemp_08(scene: TutorialScene): void {
+    PublicScript.ClearHandFun();
+    scene.Menudown();
+    (DataScript._MenuDialog as { GoKit?(): void } | null)?.GoKit?.();
+  }
+
+  /**
+   * After the guided furnace: the chef's word on furnaces; the next tap goes
+   * back to the dining hall, where this short tutorial ends.
+   */
+  static Next_Stemp_09(scene: TutorialScene): void {
+    FirstPlayTutorial.say(scene, MORE_FURNACES_TEXT);
+    FirstPlayTutorial.onNextTap(scene, FirstPlayTutorial.backToHall);
+  }
+
+  private static backToHall(scene: TutorialScene): void {
+    scene.goLeft();
+    FirstPlayTutorial.Next_Stemp_15_11(scene);
+  }
+
+  /**
+   * After the wish pool's free purchase: the chef speaks of wishes. The
+   * guided first wish belongs to the wishing pool, which is not built yet, so
+   * the next tap ends the wish-pool guide here and the shop and the swipes
+   * answer again.
+   */
+  static Next_Stemp_16(scene: TutorialScene): void {
+    FirstPlayTutorial.say(scene, WISH_TEXT);
+    FirstPlayTutorial.onNextTap(scene, FirstPlayTutorial.endWishGuide);
+  }
+
+  private static endWishGuide(scene: TutorialScene): void {
+    FirstPlayTutorial.hidePop(scene);
+    MenuScript.IsCantPoint = true;
   }
 
   /**

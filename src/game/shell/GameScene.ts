@@ -14,6 +14,7 @@ import { VisitIncomes } from '../coins/VisitIncome';
 import { TimedIncome } from '../coins/TimedIncome';
 import { TipCounter } from '../coins/TipCounter';
 import { RubbishPieces } from '../coins/RubbishPieces';
+import { CoinPiles } from '../coins/CoinPiles';
 import { GardenTableCoin } from '../garden/GardenTableCoin';
 import { PublicityBar } from '../dining/PublicityBar';
 import { Publicity } from '../dining/Publicity';
@@ -21,7 +22,10 @@ import { TVPublicity } from '../dining/TVPublicity';
 import { VisitorAlbum } from '../dining/VisitorAlbum';
 import { OpenNewVister } from '../dining/NewVistorDialog';
 import { GardenSign } from '../garden/GardenSign';
+import { FlowerBeds, type BedNumber } from '../garden/FlowerBeds';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
+import { WeddingSummon } from '../troupes/WeddingSummon';
+import { OfferButtons } from '../channels/OfferButtons';
 import { DataScript } from './DataScript';
 import * as GameStart from './GameStart';
 import * as Hud from './Hud';
@@ -486,6 +490,32 @@ export class GameScene extends SceneScreen {
   UpdataRefrigerator(): void { this.smokeField('GameScene_bingxiang', 'CF_Refrigerator_Count'); }
   UpdataWorktop(): void { this.smokeField('GameScne_lioalitai', 'CF_Worktop_Count'); }
 
+  // The garden's refreshers, in their least form until the garden is built: the smoke swap, the
+  // garden table's first showing, and a bed's seed bubble hidden and shown again once it is owned.
+  WishShow(): void { this.smokeField('flour_xuyuanchi', 'TY_Wish'); }
+  TYTableShow(): void {
+    this.smokeField('flour_canzhuo', 'TY_Table');
+    const rec = DataScript.LocalStorage_Json;
+    if (rec && rec.IsBottleCan !== true) {
+      rec.IsBottleCan = true;
+      Engine.storage.setItem('IsBottleCan', '1');
+    }
+  }
+  YujinxiangShow(): void { this.bedShow(1, 'flour_yujinxiang', 'TY_Yujinxiang'); }
+  XiuQiuShow(): void { this.bedShow(2, 'flour_xiuqiu', 'TY_Xiuqiu'); }
+  MeiguiShow(): void { this.bedShow(3, 'flour_meigui', 'TY_Meigui'); }
+  FengXinShow(): void { this.bedShow(4, 'flour_fengxinzi', 'TY_Fengxinzi'); }
+  MailShow(): void { this.smokeField('flour_youxiang', 'TY_Mailbox'); }
+  RoadShow(): void { this.smokeField('flour_xiaolu', 'TY_Road'); }
+  FenceShow(): void { this.smokeField('flour_zhalan', 'TY_Fence'); }
+  GridironShow(): void { this.smokeField('flour_kaojia', 'TY_Gridiron'); }
+
+  private bedShow(n: BedNumber, nodeName: string, field: string): void {
+    this.smokeField(nodeName, field);
+    (this as unknown as Record<string, Image>)[`point_zhongzi_0${n}`]!.visible = false;
+    Engine.timer.frameOnce(60, this, FlowerBeds[`flours_0${n}_fun`], [this]);
+  }
+
   /** A single facility smokes into the model its save field names. */
   private smokeField(nodeName: string, field: string): void {
     const entry = FACILITY_PICTURES.find((f) => f.node === nodeName)!;
@@ -751,6 +781,11 @@ export class GameScene extends SceneScreen {
     RubbishPieces.RubbishFun(this);
   }
 
+  /** The coin piles an earlier run left uncollected, shown again. */
+  storageMoney(): void {
+    CoinPiles.storageMoney(this);
+  }
+
   /** The badge coin of a flower viewed at the garden table. */
   GridenTableMoney(): void {
     GardenTableCoin.GridenTableMoney(this);
@@ -763,6 +798,54 @@ export class GameScene extends SceneScreen {
 
   Next_Stemp_15(): void {
     FirstPlayTutorial.Next_Stemp_15(this);
+  }
+
+  /** The first-play tutorial's steps around the shop's guided purchases. */
+  Next_Stemp_03(): void {
+    FirstPlayTutorial.Next_Stemp_03(this);
+  }
+
+  Next_Stemp_04(): void {
+    FirstPlayTutorial.Next_Stemp_04(this);
+  }
+
+  Next_Stemp_08(): void {
+    FirstPlayTutorial.Next_Stemp_08(this);
+  }
+
+  Next_Stemp_09(): void {
+    FirstPlayTutorial.Next_Stemp_09(this);
+  }
+
+  /** After the wish pool's guided free purchase. */
+  Next_Stemp_16(): void {
+    FirstPlayTutorial.Next_Stemp_16(this);
+  }
+
+  /** The western wedding that the wedding offer summons. */
+  VideoXishi(): void {
+    WeddingSummon.VideoXishi();
+  }
+
+  /** The HUD's video offers, the WeChat share and OPPO's more games. */
+  openAddGold(): void {
+    OfferButtons.openAddGold(this);
+  }
+
+  openAddMoney(): void {
+    OfferButtons.openAddMoney(this);
+  }
+
+  openAddMarry(): void {
+    OfferButtons.openAddMarry(this);
+  }
+
+  shareBtn(): void {
+    OfferButtons.shareBtn(this);
+  }
+
+  mourGames(): void {
+    OfferButtons.mourGames(this);
   }
 }
 

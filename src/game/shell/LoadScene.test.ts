@@ -6,6 +6,7 @@ import { SceneScreen } from '../../engine/scene/SceneScreen';
 import { Engine } from '../../engine/Engine';
 import type { SaveRecord } from '../../data/save';
 import { bootHeadless, type ChannelName, type HeadlessOptions } from '../../testing';
+import type { AndroidFake } from '../../testing/hosts/android';
 import { BuildSettings } from '../BuildSettings';
 import { apkGameConfigs, NATIVE_SHELL_GLOBAL } from '../channels/apkGameConfigs';
 import { DataScript } from './DataScript';
@@ -231,21 +232,15 @@ describe('routing', () => {
     ['inside the app shell: the shell is asked to end the app', true],
     ['without a bridge: only the panel goes, the loading screen stays', false],
   ])('first play on Android, declining %s', async (_, withShell) => {
-    const calls: string[] = [];
-    const made: string[] = [];
-    if (withShell) {
-      (globalThis as Record<string, unknown>)[NATIVE_SHELL_GLOBAL] = {
-        createClass: (name: string) => (made.push(name), { call: (m: string) => calls.push(m) }),
-      };
-    }
-    const { game, opened, scene } = await boot({ channel: 'android' });
+    const { game, opened, scene } = await boot({ channel: 'android', hostOptions: { shell: withShell } });
+    const shell = game.host as unknown as AndroidFake;
     game.frames(5);
-    expect(made).toEqual(withShell ? [BuildSettings.apkBridgeClass] : []);
+    expect(shell.created).toEqual(withShell ? [BuildSettings.apkBridgeClass] : []);
     expect(apkGameConfigs.bridge !== null).toBe(withShell);
 
     expect(game.tap('closeBtn')).toBe(scene.closeBtn);
     expect(scene.UIRect.visible || scene.AddGold_bg.visible).toBe(false);
-    expect(calls).toEqual(withShell ? ['KillSelf'] : []);
+    expect(shell.calls).toEqual(withShell ? ['KillSelf'] : []);
     game.frames(60);
     expect(opened).toEqual([]);
     expect(game.scene).toBe(scene);

@@ -7,10 +7,12 @@ import type { ScriptComponent } from '../../engine/core/Component';
 import { shownBulletTexts } from '../../data/bullet';
 import { MoneyScript } from '../coins/MoneyScript';
 import { GoldScript } from '../coins/GoldScript';
+import { PublicChannel } from '../channels/PublicChannel';
 import { DataScript } from './DataScript';
 import { HandScript } from './HandScript';
 import * as VisitorWalks from '../dining/VisitorWalks';
 import { VisitorTaskCounters } from '../tasks/VisitorTaskCounters';
+import * as ShopTasks from '../shop/ShopTasks';
 
 /** What one scrolling text shows and where it starts. */
 export interface BulletChoice {
@@ -93,6 +95,16 @@ export class PublicScript {
 
   /** The guide hand made last, while it lives; null before the first and after a clear. */
   static handimg: Image | null = null;
+
+  /** The WeChat direct share of the game; elsewhere only a console line. */
+  static ShareFun(): void {
+    PublicChannel.ShareFun();
+  }
+
+  /** Sound and music back after a rewarded video; writes nothing. */
+  static PubMusicFun(): void {
+    PublicChannel.PubMusicFun();
+  }
 
   /** Units by power of 1000; entry 0 is never shown. */
   static readonly NumberUnits: readonly string[] = ['', 'K', 'M', 'B', 'T', 'Qa', 'Qb', 'Qc'];
@@ -268,6 +280,16 @@ export class PublicScript {
   /** Re-reads the album tasks from the kinds met; writes the save. */
   static clickVistorTesk(): void {
     VisitorTaskCounters.clickVistorTesk();
+  }
+
+  /** One facility bought, for the facility-count tasks; writes nothing (the purchase writes). */
+  static GoodsCountTesk(): void {
+    ShopTasks.GoodsCountTesk();
+  }
+
+  /** The recipe-count tasks, after a recipe is learnt; writes the save. */
+  static clickFoodTesk(): void {
+    ShopTasks.clickFoodTesk();
   }
 }
 

@@ -4,6 +4,7 @@ import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { Engine } from '../../engine/Engine';
 import { BuildSettings } from '../BuildSettings';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
+import { PublicChannel } from '../channels/PublicChannel';
 import { playClickSound } from './clickSound';
 import { DataScript } from './DataScript';
 import { pageParam } from './pageParams';
@@ -107,7 +108,7 @@ export class SetScript extends DialogScreen {
 
   private musicOn(): void {
     this.setFlag('IsMusic', true);
-    DataScript.MusicBGM = Engine.sound.playMusic(BGM_URL, 0);
+    PublicChannel.StartMusic(BGM_URL, 0);
   }
 
   /** Removes this game's stored keys; other pages' keys and the set-aside copies stay. */

@@ -171,7 +171,7 @@ describe('coin spawn', () => {
     expect(coin).not.toBeNull();
     expect([coin.skin, coin.width, coin.height, coin.anchorX, coin.anchorY, coin.visible]).toEqual([skin, w, 67, 0.5, 0.5, true]);
     expect(coin.getComponents()).toHaveLength(1);
-    expect((coin.getComponent(cls) as { moneymoney: number }).moneymoney).toBe(25);
+    expect((coin.getComponent<MoneyScript | GoldScript>(cls) as { moneymoney: number }).moneymoney).toBe(25);
   });
 
   it('a pooled coin still carrying its old behaviour gets exactly one fresh behaviour with the new amount', () => {

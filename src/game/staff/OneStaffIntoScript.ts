@@ -1,11 +1,11 @@
-import { StandInDialog } from '../shell/StandInDialog';
+import { FramedStandInDialog } from '../channels/FramedStandInDialog';
 
 /**
  * Least form of this dialog, until the code of the staff replaces it: its
  * panel with a close button, created once while loading and reached through
- * its singleton.
+ * its singleton. Its ad frame is the real one.
  */
-export class OneStaffIntoScript extends StandInDialog {
+export class OneStaffIntoScript extends FramedStandInDialog {
   constructor() {
     super('OneStaffIntoDilog');
   }

@@ -1,7 +1,8 @@
 /**
- * Least form of the task counters that the HUD refreshes run, until the tasks
- * subsystem is built: no task advances yet, but each still writes the save
- * record, which is how the refreshes store every change of leaves and badges.
+ * Least form of the task counters that the HUD refreshes, publicity taps and
+ * watched videos run, until the tasks subsystem is built: no task advances
+ * yet, but each still writes the save record where the full counter does,
+ * which is how the refreshes store every change of leaves and badges.
  */
 import { WriteSave } from '../shell/SaveStore';
 

@@ -1,13 +1,13 @@
 import { registerRunState } from '../runState';
-import { StandInDialog } from '../shell/StandInDialog';
+import { FramedStandInDialog } from '../channels/FramedStandInDialog';
 
 /**
  * Least form of this dialog, until the code of the tasks replaces it: its
  * panel with a close button, created once while loading and reached through
- * its singleton.
+ * its singleton. Its ad frame is the real one.
  * Callers already set what it is to show in its static fields.
  */
-export class TeskScript extends StandInDialog {
+export class TeskScript extends FramedStandInDialog {
   /** The bear order: 0 running, 1 claimable, 2 timed out. */
   static FormState = 0;
 

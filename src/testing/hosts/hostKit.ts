@@ -9,7 +9,7 @@
  * and the same scripted outcomes, the same events arrive in the same frames.
  */
 import { Engine } from '../../engine/Engine';
-import type { QgNativeAdItem } from '../../game/channels/quickGameApi';
+import type { QgCallbacks, QgNativeAdItem } from '../../game/channels/quickGameApi';
 
 /** How a test answers the video being shown. */
 export type VideoAnswer = 'end' | 'close' | 'error' | 'none';
@@ -279,6 +279,30 @@ export class FakeVideoAd {
     });
   }
 
+  onLoad(fn: (...args: any[]) => void): void {
+    this.onLoadListeners.on(fn);
+  }
+
+  offLoad(fn?: (...args: any[]) => void): void {
+    this.onLoadListeners.off(fn);
+  }
+
+  onError(fn: (...args: any[]) => void): void {
+    this.onErrorListeners.on(fn);
+  }
+
+  offError(fn?: (...args: any[]) => void): void {
+    this.onErrorListeners.off(fn);
+  }
+
+  onClose(fn: (...args: any[]) => void): void {
+    this.onCloseListeners.on(fn);
+  }
+
+  offClose(fn?: (...args: any[]) => void): void {
+    this.onCloseListeners.off(fn);
+  }
+
   /** The test's answer, delivered between frames. */
   answer(answer: VideoAnswer): void {
     this.kit.later(() => {
@@ -402,7 +426,7 @@ export class FakeShortcut {
 
   constructor(private readonly kit: HostKit) {}
 
-  hasShortcutInstalled(o: { success?: (res: boolean) => void; fail?: (err: unknown) => void; complete?: () => void }): void {
+  hasShortcutInstalled(o: QgCallbacks<boolean>): void {
     this.kit.call('hasShortcutInstalled');
     this.kit.later(() => {
       if (this.check === 'ok') o.success?.(this.installed);
@@ -411,7 +435,7 @@ export class FakeShortcut {
     });
   }
 
-  installShortcut(o: { success?: (res: unknown) => void; fail?: (err: unknown) => void; complete?: () => void }): void {
+  installShortcut(o: QgCallbacks<unknown>): void {
     this.kit.call('installShortcut');
     this.kit.later(() => {
       if (this.install === 'ok') {

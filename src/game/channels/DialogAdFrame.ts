@@ -1,0 +1,178 @@
+/**
+ * The ad frame of a dialog: while the dialog is open it shows the channel's
+ * bottom banner, or a native ad panel at its bottom centre; every way the
+ * dialog closes takes the banner down, or removes the panel and drops the
+ * native ad. Which of the two a dialog shows is its variant, per channel.
+ *
+ * A native ad arrives later than it is asked for. Its answer belongs to the
+ * opening that asked: once that opening has ended (the dialog closed, or
+ * opened anew) the answer is dropped, so no panel ever lands on a closed
+ * dialog, on a later opening, or on another dialog.
+ */
+import type { Node } from '../../engine/core/Node';
+import { BannerAdView } from './BannerAdView';
+import { channelOf, GlobalAdManage, type Channel } from './GlobalAdManage';
+
+export { channelOf, type Channel };
+
+export type AdKind = 'banner' | 'native' | 'none';
+/** What a dialog shows on each channel when it opens. */
+export type AdVariant = Record<Exclude<Channel, 'none'>, AdKind>;
+
+/** The named variants of the frame. */
+export const AD_VARIANTS = {
+  /** The bottom banner; vivo shows a native panel instead. */
+  standard: { wechat: 'banner', oppo: 'banner', vivo: 'native', android: 'banner' },
+  /** As standard, but OPPO shows nothing (its close still takes a banner down). */
+  noOppoBanner: { wechat: 'banner', oppo: 'none', vivo: 'native', android: 'banner' },
+  /** As standard, but OPPO shows a native panel as vivo does. */
+  oppoNative: { wechat: 'banner', oppo: 'native', vivo: 'native', android: 'banner' },
+} as const satisfies Record<string, AdVariant>;
+
+/**
+ * The two frames that are no banner of their own: the visitor album's
+ * cross-promotion strip on OPPO, and a plain take-down of the banner before
+ * something it would cover.
+ */
+export type SpecialFrame = 'oppoGameBanner' | 'bannerTakeDown';
+
+/** A dialog that carries a frame: a node with the field of its native panel. */
+export interface FramedDialog extends Node {
+  BannerAdView: unknown;
+}
+
+interface FrameState {
+  /** Counts the openings and closings, so an answer knows whether its opening still lasts. */
+  opening: number;
+  open: boolean;
+  /** The native-ad receiver of the current opening, while it waits. */
+  waiting: ((ok: boolean) => void) | null;
+}
+
+const frames = new WeakMap<FramedDialog, FrameState>();
+
+function stateOf(dialog: FramedDialog): FrameState {
+  let s = frames.get(dialog);
+  if (!s) frames.set(dialog, (s = { opening: 0, open: false, waiting: null }));
+  return s;
+}
+
+function kindOf(variant: AdVariant): AdKind {
+  const ch = channelOf();
+  return ch === 'none' ? 'none' : variant[ch];
+}
+
+/** The open step: on every opening, at the hook the dialog names. */
+export function showAdFrame(dialog: FramedDialog, variant: AdVariant | SpecialFrame): void {
+  const s = stateOf(dialog);
+  s.opening++;
+  s.open = true;
+  if (variant === 'bannerTakeDown') {
+    GlobalAdManage.ClearBannerAd();
+    return;
+  }
+  if (variant === 'oppoGameBanner') {
+    if (channelOf() === 'oppo') {
+      GlobalAdManage.ClearBannerAd();
+      GlobalAdManage.ShowGameBanner();
+    }
+    return;
+  }
+  const kind = kindOf(variant);
+  if (kind === 'banner') GlobalAdManage.CreatBannerAd();
+  else if (kind === 'native') askNative(dialog, s);
+}
+
+/**
+ * The close step, on every way the dialog closes (before or after its own
+ * close). It acts once per opening: a second path out of the same opening
+ * finds nothing left to take down.
+ */
+export function removeAdFrame(dialog: FramedDialog, variant: AdVariant | SpecialFrame): void {
+  const s = stateOf(dialog);
+  if (!s.open) return;
+  s.open = false;
+  s.opening++;
+  if (s.waiting && GlobalAdManage.g_showNativeAdCallBack === s.waiting) GlobalAdManage.g_showNativeAdCallBack = null;
+  s.waiting = null;
+  if (variant === 'bannerTakeDown') return;
+  if (variant === 'oppoGameBanner') {
+    if (channelOf() === 'oppo') GlobalAdManage.HideGameBanner();
+    return;
+  }
+  if (kindOf(variant) === 'native') {
+    if (removePanel(dialog)) GlobalAdManage.G_destoryNativeAd();
+  } else {
+    GlobalAdManage.ClearBannerAd();
+  }
+}
+
+/** Whether the dialog's frame is up (its open step ran and no close step since). */
+export function adFrameOpen(dialog: FramedDialog): boolean {
+  return frames.get(dialog)?.open === true;
+}
+
+/**
+ * The dialog's panel creation: a panel for the facade's ad record at the
+ * dialog's bottom centre, in place of any panel it held; nothing without a
+ * record.
+ */
+export function createNative(dialog: FramedDialog): BannerAdView | null {
+  if (!GlobalAdManage.g_nativeAdRes) return null;
+  removePanel(dialog);
+  return BannerAdView.createNative(dialog);
+}
+
+function askNative(dialog: FramedDialog, s: FrameState): void {
+  const opening = s.opening;
+  const receive = (ok: boolean): void => {
+    if (GlobalAdManage.g_showNativeAdCallBack === receive) GlobalAdManage.g_showNativeAdCallBack = null;
+    if (s.waiting === receive) s.waiting = null;
+    // An answer for an opening that has ended has nowhere to go.
+    if (!s.open || s.opening !== opening) return;
+    if (ok) createNative(dialog);
+    else {
+      removePanel(dialog);
+      dialog.BannerAdView = null;
+    }
+  };
+  s.waiting = receive;
+  GlobalAdManage.g_showNativeAdCallBack = receive;
+  GlobalAdManage.G_showNativeAd();
+}
+
+/** Takes the dialog's panel off it; true when there was one. */
+function removePanel(dialog: FramedDialog): boolean {
+  const panel = dialog.BannerAdView as Node | null | undefined;
+  dialog.BannerAdView = null;
+  if (!panel || typeof panel.removeSelf !== 'function') return false;
+  panel.removeSelf();
+  return true;
+}
+
+/**
+ * The frame of one dialog class, for dialogs that keep it as a field: the
+ * open step, the close step and the panel creation of its variant.
+ */
+export class DialogAdFrame {
+  constructor(
+    readonly dialog: FramedDialog,
+    readonly variant: AdVariant | SpecialFrame = AD_VARIANTS.standard,
+  ) {}
+
+  open(): void {
+    showAdFrame(this.dialog, this.variant);
+  }
+
+  close(): void {
+    removeAdFrame(this.dialog, this.variant);
+  }
+
+  createNative(): void {
+    createNative(this.dialog);
+  }
+
+  get isOpen(): boolean {
+    return adFrameOpen(this.dialog);
+  }
+}

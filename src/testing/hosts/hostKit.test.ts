@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../../engine/Engine';
+import { NodeBackend } from '../../engine/services/nodeBackend';
+import { REPO_ROOT } from '../index';
+import { FakeVideoAd, HostKit, HostPromise } from './hostKit';
+
+describe('fake host delivery', () => {
+  beforeEach(() => {
+    if (Engine.initialized) Engine.reset();
+    Engine.init({ mode: 'headless', backend: new NodeBackend(REPO_ROOT), now: 0 });
+  });
+  afterEach(() => Engine.reset());
+
+  it('delivers events in the next frame, in order; events posted while delivering wait a frame more', () => {
+    const kit = new HostKit();
+    const seen: string[] = [];
+    kit.later(() => {
+      seen.push('a');
+      kit.later(() => seen.push('c'));
+    });
+    kit.later(() => seen.push('b'));
+    expect(seen).toEqual([]);
+    Engine.frame();
+    expect(seen).toEqual(['a', 'b']);
+    Engine.frame();
+    expect(seen).toEqual(['a', 'b', 'c']);
+  });
+
+  it('settles host promises inside the frame, running chained handlers there too', () => {
+    const kit = new HostKit();
+    const seen: unknown[] = [];
+    kit
+      .promise<number>(() => ({ ok: false, reason: 'refused' }))
+      .catch((why) => {
+        seen.push(why);
+        return 2;
+      })
+      .then((v) => seen.push(v));
+    Engine.frame();
+    expect(seen).toEqual(['refused', 2]);
+    const late: unknown[] = [];
+    HostPromise.resolved(5).then((v) => late.push(v));
+    expect(late).toEqual([5]);
+  });
+
+  it('a video shows only once loaded, then waits for the test to answer it', () => {
+    const kit = new HostKit();
+    const ad = new FakeVideoAd(kit, 'RewardedVideoAd', false);
+    const outcomes: string[] = [];
+    ad.onClose((res: { isEnded: boolean }) => outcomes.push(res.isEnded ? 'ended' : 'closed'));
+    ad.show().then(
+      () => outcomes.push('shown'),
+      () => outcomes.push('refused'),
+    );
+    Engine.frame();
+    void ad.load().then(() => ad.show().then(() => outcomes.push('shown')));
+    Engine.frame();
+    Engine.frame();
+    expect(ad.playing).toBe(true);
+    ad.answer('end');
+    Engine.frame();
+    expect(outcomes).toEqual(['refused', 'shown', 'ended']);
+    expect(kit.calls).toEqual(['RewardedVideoAd.show', 'RewardedVideoAd.load', 'RewardedVideoAd.show']);
+  });
+});

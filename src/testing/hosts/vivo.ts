@@ -1,0 +1,75 @@
+/**
+ * A fake vivo quick-game host (`qg`): rewarded video by position id, native
+ * ads that load as soon as they are made, with their show and click reports,
+ * and the desktop shortcut. Events arrive between frames, in the host's order.
+ * vivo has no banner and no share; `fire` knows no events.
+ */
+import type { VivoQgApi } from '../../game/channels/quickGameApi';
+import { FakeNativeAd, FakeShortcut, FakeVideoAd, HostKit, NativeAnswers, type FakeHostControls, type VideoAnswer } from './hostKit';
+
+export interface VivoFake extends FakeHostControls {
+  readonly channel: 'vivo';
+  readonly videos: FakeVideoAd[];
+  /** The run's video; throws before the game made one. */
+  readonly video: FakeVideoAd;
+  /** An early close passes no result at all, as some vivo hosts do. */
+  bareClose: boolean;
+  readonly natives: FakeNativeAd[];
+  readonly native: NativeAnswers;
+  readonly shortcut: FakeShortcut;
+  readonly api: VivoQgApi;
+}
+
+export function createVivoFake(): VivoFake {
+  const kit = new HostKit();
+  const videos: FakeVideoAd[] = [];
+  const natives: FakeNativeAd[] = [];
+  const native = new NativeAnswers(kit);
+  const shortcut = new FakeShortcut(kit);
+
+  const api: VivoQgApi = {
+    getProvider: () => 'vivo',
+    getSystemInfoSync: () => ({ brand: 'vivo', platform: 'android', screenWidth: 1080, screenHeight: 2400, windowWidth: 1080, windowHeight: 2400 }),
+    createRewardedVideoAd: (o) => {
+      kit.call('createRewardedVideoAd', o);
+      const ad = new FakeVideoAd(kit, 'RewardedVideoAd', false, (ended) => (ended ? { isEnded: true } : handle.bareClose ? undefined : { isEnded: false }));
+      videos.push(ad);
+      return ad;
+    },
+    createNativeAd: (o) => {
+      kit.call('createNativeAd', o);
+      const ad = new FakeNativeAd(kit, native, true);
+      natives.push(ad);
+      return ad;
+    },
+    hasShortcutInstalled: (o) => shortcut.hasShortcutInstalled(o),
+    installShortcut: (o) => shortcut.installShortcut(o),
+  };
+
+  const handle: VivoFake = {
+    channel: 'vivo',
+    calls: kit.calls,
+    log: kit.log,
+    get queued() {
+      return kit.queue.size;
+    },
+    videos,
+    get video() {
+      const v = videos[videos.length - 1];
+      if (!v) throw new Error('the game made no rewarded video');
+      return v;
+    },
+    bareClose: false,
+    natives,
+    native,
+    shortcut,
+    api,
+    answerVideo(answer: VideoAnswer) {
+      handle.video.answer(answer);
+    },
+    fire(event: string) {
+      throw new Error(`the vivo fake has no event "${event}"`);
+    },
+  };
+  return handle;
+}

@@ -1,0 +1,158 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { serveStatic, type StaticServer } from './server';
+import { decodePng, dominantColors } from './png';
+
+const ROOT = resolve(__dirname, '..', '..');
+const DIST = join(ROOT, 'dist');
+const SHOTS = join(ROOT, 'screenshots');
+const DAY_MS = 86_400_000;
+
+// window.__game is the read-only hook declared by src/entry.ts.
+
+let server: StaticServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run test:browser` (it builds first)');
+  mkdirSync(SHOTS, { recursive: true });
+  server = await serveStatic(DIST);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A returning player's records, every sign-in day claimed, so the restaurant opens at once. */
+function returningPlayer(badges: number): Record<string, string> {
+  const today = Math.floor(Date.now() / DAY_MS);
+  const save = { ...JSON.parse(readFileSync(join(ROOT, 'res/Json/LocalJson.json'), 'utf8')), IsFistTimePlay: false, FirstDay: today - 3, NowAllGold: badges };
+  const seven = { ...JSON.parse(readFileSync(join(ROOT, 'res/Json/SevenDay.json'), 'utf8')), Seven_FirstDay: today - 3, Seven_Ok: [2, 2, 2, 2, 2, 2, 2] };
+  return { LocalStorage_Json: JSON.stringify(save), localSevenDay_Json: JSON.stringify(seven) };
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+async function openRestaurant(host: string, badges: number): Promise<Opened> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.addInitScript((records) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+  }, returningPlayer(badges));
+  await page.goto(`${server.url}?host=${host}`);
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
+  // The HUD's offer buttons come alive a little after the restaurant opens.
+  await page.waitForFunction(() => !!window.__game?.find('addgold')?.visible && !window.__game.find('BeginSceneBG')?.visible, undefined, { timeout: 30000 });
+  await waitFrames(page, 20);
+  return { context, page, errors };
+}
+
+async function waitFrames(page: Page, n: number): Promise<void> {
+  const f0 = await page.evaluate(() => window.__game!.frame);
+  await page.waitForFunction(([f, k]) => window.__game!.frame > f + k, [f0, n] as const, { timeout: 30000 });
+}
+
+async function tapNode(page: Page, name: string): Promise<void> {
+  const r = await page.evaluate((n) => window.__game!.find(n), name);
+  expect(r, `node ${name}`).not.toBeNull();
+  const p = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [r!.x + r!.width / 2, r!.y + r!.height / 2] as const);
+  await page.mouse.click(p.x, p.y);
+}
+
+const storedBadges = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('LocalStorage_Json')!).NowAllGold as number);
+const toast = (page: Page) => page.evaluate(() => window.__game!.find('Dialog_text')?.text ?? null);
+
+/** Opens the badge offer and asks for its video: the stand-in host's overlay comes up. */
+async function askBadgeVideo(page: Page): Promise<void> {
+  await tapNode(page, 'addgold');
+  await page.waitForFunction(() => !!window.__game!.find('LookBtn')?.visible, undefined, { timeout: 10000 });
+  await waitFrames(page, 20);
+  await tapNode(page, 'LookBtn');
+  await page.locator('#devhost-video').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+describe('the stand-in Android shell of a plain browser page', () => {
+  it('a badge offer watched to the end pays; closed early it shows the failure toast and pays nothing', async () => {
+    const o = await openRestaurant('android', 10);
+    const { page } = o;
+    try {
+      await tapNode(page, 'addgold');
+      await page.waitForFunction(() => !!window.__game!.find('LookBtn')?.visible, undefined, { timeout: 10000 });
+      await page.locator('#devhost-banner').waitFor({ state: 'visible', timeout: 5000 });
+      await waitFrames(page, 30);
+      const offer = decodePng(await page.screenshot({ path: join(SHOTS, 'devhost-android-offer-banner.png') }));
+      expect(dominantColors(offer)).toBeGreaterThanOrEqual(4);
+
+      await tapNode(page, 'LookBtn');
+      await page.locator('#devhost-video').waitFor({ state: 'visible', timeout: 10000 });
+      await expect.poll(() => page.locator('#devhost-video-count').textContent()).toMatch(/^[1-5]$/);
+      const overlay = decodePng(await page.screenshot({ path: join(SHOTS, 'devhost-android-video.png') }));
+      expect(dominantColors(overlay)).toBeGreaterThanOrEqual(3);
+
+      await page.click('#devhost-video-end');
+      await page.locator('#devhost-video').waitFor({ state: 'hidden' });
+      await expect.poll(() => toast(page), { timeout: 10000 }).toMatch(/^恭喜!成功获得[234]徽章$/);
+      const paid = await storedBadges(page);
+      expect([12, 13, 14]).toContain(paid);
+      await page.locator('#devhost-banner').waitFor({ state: 'hidden', timeout: 5000 });
+      await page.screenshot({ path: join(SHOTS, 'devhost-android-paid.png') });
+
+      // The toast goes by itself; then the same offer, closed early.
+      await waitFrames(page, 90);
+      await askBadgeVideo(page);
+      await page.click('#devhost-video-close');
+      await expect.poll(() => toast(page), { timeout: 10000 }).toBe('播放异常,请重试~');
+      await page.screenshot({ path: join(SHOTS, 'devhost-android-closed-early.png') });
+      await waitFrames(page, 30);
+      expect(await storedBadges(page)).toBe(paid);
+      expect(o.errors).toEqual([]);
+    } finally {
+      await o.context.close();
+    }
+  });
+
+  it('"no video now" from the overlay answers the offer and leaves the game playable', async () => {
+    const o = await openRestaurant('android', 10);
+    try {
+      await askBadgeVideo(o.page);
+      await o.page.click('#devhost-video-nofill');
+      await expect.poll(() => toast(o.page), { timeout: 10000 }).toBe('播放异常,请重试~');
+      expect(await storedBadges(o.page)).toBe(10);
+      expect(o.errors).toEqual([]);
+    } finally {
+      await o.context.close();
+    }
+  });
+});
+
+describe('the stand-in WeChat host, chosen by the page parameter', () => {
+  it('plays the badge video in the same overlay and pays when it is watched to the end', async () => {
+    const o = await openRestaurant('wechat', 20);
+    try {
+      await askBadgeVideo(o.page);
+      await o.page.screenshot({ path: join(SHOTS, 'devhost-wechat-video.png') });
+      await o.page.click('#devhost-video-end');
+      await expect.poll(() => toast(o.page), { timeout: 10000 }).toMatch(/^恭喜!成功获得[234]徽章$/);
+      expect([22, 23, 24]).toContain(await storedBadges(o.page));
+      expect(o.errors).toEqual([]);
+    } finally {
+      await o.context.close();
+    }
+  });
+});

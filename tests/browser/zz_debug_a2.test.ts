@@ -1,0 +1,35 @@
+import { it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { launchChromium } from './chromium';
+import { serveStatic } from './server';
+it('debug', { timeout: 120000 }, async () => {
+  const server = await serveStatic('/work/main/dist');
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  const save = JSON.parse(readFileSync('/work/main/dist/res/Json/LocalJson.json', 'utf8'));
+  const today = Math.floor(Date.now() / 86400000);
+  Object.assign(save, { IsFistTimePlay: false, FirstDay: today - 3, NowAllStar: 5e6, NowAllGold: 800, IsGreenClock: true, LeadCount: 47, Tables_01: 1, Tables_01_arr: [1] });
+  const seven = { Seven_FirstDay: today - 3, Seven_Ok: [2, 2, 2, 2, 2, 2, 2], OrderForm: false, OrderTime_Begin: null };
+  await context.addInitScript((s: Record<string, string>) => { for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v); }, { LocalStorage_Json: JSON.stringify(save), localSevenDay_Json: JSON.stringify(seven) });
+  page.on('console', (m) => console.log('console', m.text()));
+  await page.goto(server.url);
+  await page.waitForFunction(() => !!window.__game?.find('GameScene_Menu_btn'), undefined, { timeout: 30000 });
+  await page.waitForTimeout(6000);
+  const x = async () => (await page.evaluate(() => window.__game!.find('GameScene_FatherBox')))!.x;
+  const swipe = async (x0: number, dx: number, y: number) => {
+    await page.mouse.move(x0, y); await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x0 + (dx * i) / 10, y);
+    await page.mouse.up(); await page.waitForTimeout(600);
+    console.log('swipe', x0, dx, y, '->', await x());
+  };
+  console.log('start', await x());
+  await swipe(370, -200, 740);
+  await swipe(170, 200, 740);
+  await swipe(170, 200, 740);
+  await swipe(370, -200, 740);
+  await swipe(370, -200, 740);
+  await swipe(170, 200, 576);
+  await swipe(170, 200, 576);
+  await browser.close(); await server.close();
+});
