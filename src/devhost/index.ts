@@ -20,7 +20,7 @@ import { installChannelFake } from '../testing/hosts/channelFakes';
 import type { VideoAnswer } from '../testing/hosts/hostKit';
 import type { DevHostKind } from './choose';
 
-/** Seconds a stand-in video runs before it counts as watched. */
+/** Seconds a stand-in video runs before it counts as watched (the page parameter `videoSeconds` may change it). */
 export const VIDEO_SECONDS = 5;
 
 /** What the overlay reads of a fake host and tells it. */
@@ -90,7 +90,8 @@ const STYLE = `
 #devhost-video, #devhost-ended { position: fixed; inset: 0; z-index: 1000; display: none; flex-direction: column;
   align-items: center; justify-content: center; gap: 24px; background: rgba(8, 8, 16, 0.94); color: #fff;
   font: 20px/1.4 system-ui, sans-serif; text-align: center; }
-#devhost-video .devhost-title { font-size: 26px; font-weight: bold; }
+#devhost-ended { background: #000; }
+#devhost-video .devhost-title, #devhost-ended .devhost-title { font-size: 26px; font-weight: bold; }
 #devhost-video .devhost-count { font-size: 64px; font-weight: bold; color: #ffd54a; }
 #devhost-video .devhost-buttons { display: flex; flex-wrap: wrap; gap: 12px; justify-content: center; }
 #devhost-video button { font: inherit; padding: 10px 18px; border-radius: 8px; border: 0; cursor: pointer; }
@@ -119,8 +120,9 @@ export interface DevHost {
 }
 
 /** Puts the stand-in host on the page; call before the game starts. */
-export function installDevHost(kind: DevHostKind): DevHost {
+export function installDevHost(kind: DevHostKind, videoSeconds = VIDEO_SECONDS): DevHost {
   const host = installHost(kind);
+  const seconds = Number.isFinite(videoSeconds) && videoSeconds > 0 ? Math.ceil(videoSeconds) : VIDEO_SECONDS;
 
   document.head.appendChild(el('style', { textContent: STYLE }));
   const count = el('div', { className: 'devhost-count', id: 'devhost-video-count' });
@@ -141,6 +143,8 @@ export function installDevHost(kind: DevHostKind): DevHost {
   document.body.append(video, banner, ended, share);
 
   let open = false;
+  /** Answered, and the host has not yet taken the answer: the same video must not come up again. */
+  let answered = false;
   let left = 0;
   let tick: ReturnType<typeof setInterval> | null = null;
   let shares = 0;
@@ -149,6 +153,7 @@ export function installDevHost(kind: DevHostKind): DevHost {
   const finish = (outcome: VideoAnswer): void => {
     if (!open) return;
     open = false;
+    answered = true;
     if (tick !== null) clearInterval(tick);
     tick = null;
     video.style.display = 'none';
@@ -156,7 +161,7 @@ export function installDevHost(kind: DevHostKind): DevHost {
   };
   const begin = (): void => {
     open = true;
-    left = VIDEO_SECONDS;
+    left = seconds;
     count.textContent = String(left);
     video.style.display = 'flex';
     tick = setInterval(() => {
@@ -170,7 +175,9 @@ export function installDevHost(kind: DevHostKind): DevHost {
   nofill.addEventListener('click', () => finish('error'));
 
   const watch = (): void => {
-    if (!open && host.videoShowing()) begin();
+    const showing = host.videoShowing();
+    if (!showing) answered = false;
+    else if (!open && !answered) begin();
     banner.style.display = host.bannerShown() ? 'flex' : 'none';
     if (host.ended()) ended.style.display = 'flex';
     const n = host.shares();

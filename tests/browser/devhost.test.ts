@@ -55,7 +55,8 @@ async function openRestaurant(host: string, badges: number): Promise<Opened> {
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
   }, returningPlayer(badges));
-  await page.goto(`${server.url}?host=${host}`);
+  // A long countdown, so the screenshots never outlast the video.
+  await page.goto(`${server.url}?host=${host}&videoSeconds=60`);
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
   // The HUD's offer buttons come alive a little after the restaurant opens.
   await page.waitForFunction(() => !!window.__game?.find('addgold')?.visible && !window.__game.find('BeginSceneBG')?.visible, undefined, { timeout: 30000 });
@@ -76,7 +77,18 @@ async function tapNode(page: Page, name: string): Promise<void> {
 }
 
 const storedBadges = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('LocalStorage_Json')!).NowAllGold as number);
-const toast = (page: Page) => page.evaluate(() => window.__game!.find('Dialog_text')?.text ?? null);
+/** Waits, frame by frame, for a toast whose text matches (a toast lasts only a second). */
+async function toastSeen(page: Page, pattern: RegExp): Promise<string> {
+  const handle = await page.waitForFunction(
+    (src) => {
+      const t = window.__game!.find('Dialog_text');
+      return t?.visible && new RegExp(src).test(t.text ?? '') ? t.text : null;
+    },
+    pattern.source,
+    { timeout: 10000 },
+  );
+  return (await handle.jsonValue()) as string;
+}
 
 /** Opens the badge offer and asks for its video: the stand-in host's overlay comes up. */
 async function askBadgeVideo(page: Page): Promise<void> {
@@ -101,13 +113,13 @@ describe('the stand-in Android shell of a plain browser page', () => {
 
       await tapNode(page, 'LookBtn');
       await page.locator('#devhost-video').waitFor({ state: 'visible', timeout: 10000 });
-      await expect.poll(() => page.locator('#devhost-video-count').textContent()).toMatch(/^[1-5]$/);
+      await expect.poll(() => page.locator('#devhost-video-count').textContent()).toMatch(/^[1-9]\d?$/);
       const overlay = decodePng(await page.screenshot({ path: join(SHOTS, 'devhost-android-video.png') }));
       expect(dominantColors(overlay)).toBeGreaterThanOrEqual(3);
 
       await page.click('#devhost-video-end');
       await page.locator('#devhost-video').waitFor({ state: 'hidden' });
-      await expect.poll(() => toast(page), { timeout: 10000 }).toMatch(/^恭喜!成功获得[234]徽章$/);
+      await toastSeen(page, /^恭喜!成功获得[234]徽章$/);
       const paid = await storedBadges(page);
       expect([12, 13, 14]).toContain(paid);
       await page.locator('#devhost-banner').waitFor({ state: 'hidden', timeout: 5000 });
@@ -117,7 +129,7 @@ describe('the stand-in Android shell of a plain browser page', () => {
       await waitFrames(page, 90);
       await askBadgeVideo(page);
       await page.click('#devhost-video-close');
-      await expect.poll(() => toast(page), { timeout: 10000 }).toBe('播放异常,请重试~');
+      await toastSeen(page, /^播放异常,请重试~$/);
       await page.screenshot({ path: join(SHOTS, 'devhost-android-closed-early.png') });
       await waitFrames(page, 30);
       expect(await storedBadges(page)).toBe(paid);
@@ -132,7 +144,7 @@ describe('the stand-in Android shell of a plain browser page', () => {
     try {
       await askBadgeVideo(o.page);
       await o.page.click('#devhost-video-nofill');
-      await expect.poll(() => toast(o.page), { timeout: 10000 }).toBe('播放异常,请重试~');
+      await toastSeen(o.page, /^播放异常,请重试~$/);
       expect(await storedBadges(o.page)).toBe(10);
       expect(o.errors).toEqual([]);
     } finally {
@@ -148,7 +160,7 @@ describe('the stand-in WeChat host, chosen by the page parameter', () => {
       await askBadgeVideo(o.page);
       await o.page.screenshot({ path: join(SHOTS, 'devhost-wechat-video.png') });
       await o.page.click('#devhost-video-end');
-      await expect.poll(() => toast(o.page), { timeout: 10000 }).toMatch(/^恭喜!成功获得[234]徽章$/);
+      await toastSeen(o.page, /^恭喜!成功获得[234]徽章$/);
       expect([22, 23, 24]).toContain(await storedBadges(o.page));
       expect(o.errors).toEqual([]);
     } finally {

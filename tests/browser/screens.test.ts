@@ -9,8 +9,8 @@ import { decodePng, dominantColors, type Pixels } from './png';
 /**
  * The screens a player sees, as screenshots under screenshots/screen-*.png:
  * the loading bar, a story panel, and a returning player's dining hall with
- * visitors ordering at every table, the kitchen cooking their dishes and the
- * garden. Each is checked to be drawn (not blank, not one flat colour);
+ * visitors ordering at every table, the kitchen cooking their dishes, the
+ * garden, the visitor album and the publicity levels. Each is checked to be drawn (not blank, not one flat colour);
  * whether it looks right is for a person to judge from the pictures.
  */
 
@@ -106,8 +106,44 @@ interface Opened {
   errors: string[];
 }
 
+/**
+ * Runs in the page before the game: remembers how wide each text was measured
+ * (font and text) and reports every text later drawn wider than that, as its
+ * texture, made to the measured size, would cut its last glyph off.
+ */
+function watchTextWidths(): void {
+  const w = window as unknown as { __textOverflow: string[] };
+  w.__textOverflow = [];
+  const measured = new Map<string, number>();
+  const page = CanvasRenderingContext2D.prototype;
+  const protos: Array<{ measureText(t: string): TextMetrics }> = [page];
+  if (typeof OffscreenCanvasRenderingContext2D !== 'undefined') protos.push(OffscreenCanvasRenderingContext2D.prototype);
+  const measureOnPage = page.measureText;
+  for (const proto of protos) {
+    const measure = proto.measureText;
+    proto.measureText = function (this: CanvasRenderingContext2D, t: string) {
+      const m = measure.call(this, t);
+      const key = `${this.font}|${t}`;
+      const was = measured.get(key);
+      if (was === undefined || m.width < was) measured.set(key, m.width);
+      return m;
+    };
+  }
+  const fill = page.fillText;
+  page.fillText = function (this: CanvasRenderingContext2D, t: string, x: number, y: number, maxWidth?: number) {
+    const was = measured.get(`${this.font}|${t}`);
+    if (was !== undefined) {
+      const drawn = measureOnPage.call(this, t).width;
+      const line = `"${t}" in ${this.font}: drawn ${drawn.toFixed(1)} px wide, measured ${was.toFixed(1)} px`;
+      if (drawn > was + 0.5 && !w.__textOverflow.includes(line)) w.__textOverflow.push(line);
+    }
+    return maxWidth === undefined ? fill.call(this, t, x, y) : fill.call(this, t, x, y, maxWidth);
+  };
+}
+
 async function open(storage: Record<string, string> | null, hold?: (url: string) => boolean): Promise<Opened & { release: () => void }> {
   const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 1 });
+  await context.addInitScript(watchTextWidths);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
@@ -176,6 +212,8 @@ function expectDrawn(p: Pixels, minColors: number): void {
 async function noErrors(o: Opened): Promise<void> {
   expect(o.errors).toEqual([]);
   expect(await o.page.evaluate(() => window.__game!.errors)).toEqual([]);
+  // Every text drawn at the width it was measured at, so none is cut short.
+  expect(await o.page.evaluate(() => (window as unknown as { __textOverflow: string[] }).__textOverflow)).toEqual([]);
 }
 
 describe('screens of the game in headless Chromium', () => {
@@ -235,6 +273,20 @@ describe('screens of the game in headless Chromium', () => {
       await waitFrames(page, 40);
       expect(await strip()).toBeGreaterThan(lobbyX + 500);
       expectDrawn(await shot(page, 'screen-garden.png'), 12);
+
+      // The album: met kinds in colour, the others as silhouettes named "? ? ?".
+      await tapNode(page, 'GameScene_Bookbtn');
+      await waitFrames(page, 60);
+      expect(await page.evaluate(() => window.__game!.find('book_close_btn')?.visible)).toBe(true);
+      expectDrawn(await shot(page, 'screen-album.png'), 12);
+      await tapNode(page, 'book_close_btn');
+      await waitFrames(page, 30);
+
+      // The publicity levels, whose taps lines end in a number.
+      await tapNode(page, 'GameScene_TVtruesbtn');
+      await waitFrames(page, 60);
+      expect(await page.evaluate(() => window.__game!.find('XCpanel')?.visible)).toBe(true);
+      expectDrawn(await shot(page, 'screen-publicity-levels.png'), 12);
       await noErrors(o);
     } finally {
       await o.context.close();

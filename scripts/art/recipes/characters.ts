@@ -435,8 +435,12 @@ export function drawFigure(p: Pic, look: Look, x: number, y: number, k: number):
   });
 }
 
-function portrait(p: Pic, members: Look[], bg: string): void {
-  p.circle(p.w / 2, p.h / 2, p.w / 2 - 6, { fill: bg, stroke: 'none' });
+/**
+ * The members standing on transparency: whatever sits behind them is the
+ * frame's (the album cell, the card), and the album's silhouette of an unmet
+ * kind is then the figure's outline, not a disc.
+ */
+function portrait(p: Pic, members: Look[]): void {
   p.ellipse(p.w / 2, p.h - 22, p.w * 0.36, 12, { fill: '#3a2410', stroke: 'none', opacity: 0.15 });
   const n = members.length;
   const k = n === 1 ? 0.56 : n === 2 ? 0.5 : 0.5;
@@ -446,14 +450,12 @@ function portrait(p: Pic, members: Look[], bg: string): void {
   });
 }
 
-const BG = ['#fde6c8', '#dff1fb', '#e6f5d8', '#fbe0ea', '#ece2fb', '#fff1c2'];
-
 export function registerCharacters(): void {
   for (const [kind, members] of Object.entries(VISITORS)) {
-    def(`res/Imgs/book/${kind}.png`, 240, 240, (p) => portrait(p, members, BG[Number(kind) % BG.length]!));
+    def(`res/Imgs/book/${kind}.png`, 240, 240, (p) => portrait(p, members));
   }
   for (const [kind, look] of Object.entries(STAFF)) {
-    def(`res/Imgs/staff/${kind}.png`, 240, 240, (p) => portrait(p, [look], BG[Number(kind) % BG.length]!));
+    def(`res/Imgs/staff/${kind}.png`, 240, 240, (p) => portrait(p, [look]));
   }
   // The chef portrait that pops up in guides and dialogs.
   def('res/Imgs/6.png', 300, 320, (p) => {

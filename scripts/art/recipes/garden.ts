@@ -406,12 +406,25 @@ function flourInto(p: Pic, c: number): void {
   for (let i = 0; i < 3; i++) p.path(`M${70 + i * 50} ${104 - (i % 2) * 16} Q${70 + i * 50} 130 ${100 + i * 10} 146`, { stroke: C.darkGreen, sw: 4 });
 }
 
+/** A paper seed packet, crimped at the top, with the flower on its front and seeds spilling out. */
 function seedBubble(p: Pic, c: number): void {
   p.path('M60 122 L48 100 Q10 96 10 56 Q10 10 60 10 Q110 10 110 56 Q110 96 72 100 Z', { fill: C.white, sw: 4 });
-  p.rect(36, 30, 48, 60, 8, { fill: [C.red, C.blue, C.rose, C.purple][c - 1], sw: 3 });
-  p.rect(42, 36, 36, 34, 4, { fill: C.cream, sw: 2 });
-  flowerHead(p, c, 60, 54, 13, COLORS[c - 1]![0]!, `seed${c}`);
-  for (const x of [46, 60, 74]) p.ellipse(x, 80, 3, 4, { fill: C.darkWood, stroke: 'none' });
+  const paper = [C.red, C.blue, C.rose, C.purple][c - 1]!;
+  p.group('rotate(-10 58 58)', () => {
+    let top = 'M36 34';
+    for (let i = 0; i < 6; i++) top += ` L${40 + i * 8} ${i % 2 ? 34 : 28}`;
+    p.path(`${top} L84 34 L84 84 Q84 90 78 90 L42 90 Q36 90 36 84 Z`, { fill: paper, sw: 3 });
+    p.rect(36, 34, 48, 8, 0, { fill: shade(paper, -0.2), stroke: 'none' });
+    p.line(36, 42, 84, 42, INK, 2);
+    p.circle(60, 63, 15, { fill: C.cream, sw: 2 });
+    flowerHead(p, c, 60, 63, 11, COLORS[c - 1]![0]!, `seed${c}`);
+  });
+  for (const [x, y, a] of [
+    [84, 82, 20],
+    [91, 72, -30],
+    [78, 91, 60],
+  ] as const)
+    p.group(`rotate(${a} ${x} ${y})`, () => p.ellipse(x, y, 3.5, 5, { fill: '#a0703c', sw: 1.5 }));
 }
 
 // ---------------------------------------------------------------- garden ground

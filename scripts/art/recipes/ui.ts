@@ -203,14 +203,15 @@ export function registerUi(): void {
   def(I('01/naozhong.png'), 64, 64, (p) => p.emoji('alarm-clock', 32, 32, 60));
 
   // Shop tiles: background, owned frame, garden lock cover.
-  const tileBg = (p: Pic, tint: string): void => {
+  // `glow`: a soft light behind the picture of the tile, for pictures drawn on transparency.
+  const tileBg = (p: Pic, tint: string, glow = false): void => {
     p.rect(6, 10, 188, 234, 24, { fill: shade(tint, -0.25), stroke: 'none' });
     p.rect(6, 6, 188, 232, 24, { fill: tint, sw: 4 });
-    p.rect(18, 18, 164, 160, 16, { fill: '#ffffff', stroke: 'none', opacity: 0.7 });
+    p.rect(18, 18, 164, 160, 16, { fill: glow ? p.rad([[0, '#ffffff'], [0.6, '#fffaf4'], [1, shade(tint, 0.35)]], 0.5, 0.5, 0.62) : '#ffffff', stroke: 'none', opacity: glow ? 1 : 0.7 });
     p.rect(30, 190, 140, 36, 18, { fill: shade(tint, -0.12), stroke: 'none' });
   };
   def(I('01/cd02.png'), 200, 250, (p) => tileBg(p, '#ffe6bf'));
-  def(I('tujian/3.png'), 200, 250, (p) => tileBg(p, '#ffe0d2'));
+  def(I('tujian/3.png'), 200, 250, (p) => tileBg(p, '#ffe0d2', true));
   const ownedFrame = (p: Pic, col: string): void => {
     p.rect(6, 6, 188, 232, 24, { fill: 'none', stroke: col, sw: 10 });
     p.rect(6, 6, 188, 232, 24, { fill: 'none', stroke: '#ffffff', sw: 3, opacity: 0.7 });

@@ -97,6 +97,38 @@ function pixiMatrix(f: ColorFilter): ColorMatrix {
   return m as ColorMatrix;
 }
 
+/** The statics in which Pixi keeps the canvas it measures text on. */
+interface TextMeasuring {
+  __canvas?: unknown;
+  __context?: unknown;
+  readonly _context?: unknown;
+  clearMetrics(font?: string): void;
+  _measurementCache?: { clear(): void };
+}
+
+/**
+ * Measures text on `canvas` (a canvas of the page) from now on. Pixi measures
+ * on an OffscreenCanvas where there is one but draws on page canvases, and
+ * the two resolve fonts differently: a page canvas picks the generic family
+ * by the page's language, an offscreen one has no language. With the CJK
+ * fallback list behind "sans-serif" a line of digits and spaces came out wider
+ * when drawn than when measured, and its texture cut the last glyph short.
+ * Returns false when the canvas gives no 2D context or Pixi keeps its
+ * measuring canvas elsewhere (then text is measured as before).
+ */
+export function measureTextOn(canvas: { getContext(id: '2d', options?: object): unknown } | null | undefined): boolean {
+  const context = canvas?.getContext('2d', { willReadFrequently: true });
+  if (!context) return false;
+  const m = CanvasTextMetrics as unknown as TextMeasuring;
+  m.__canvas = canvas;
+  m.__context = context;
+  if (m._context !== context) return false;
+  // Nothing measured on the old canvas may outlive the switch.
+  m.clearMetrics();
+  m._measurementCache?.clear();
+  return true;
+}
+
 /** Where the stage sits in the canvas: CSS pixels per stage unit and the stage's top-left corner. */
 export interface Viewport {
   scale: number;
@@ -145,6 +177,7 @@ export class PixiRenderer {
     });
     // Input is ours (BrowserDriver); Pixi's own pointer handling would only hit-test its mirror.
     (renderer as { events?: { setTargetElement(el: HTMLElement | null): void } }).events?.setTargetElement(null);
+    if (!measureTextOn(canvas.ownerDocument?.createElement('canvas'))) console.warn('text is measured off the page: a label may be cut short');
     return new PixiRenderer(renderer);
   }
 

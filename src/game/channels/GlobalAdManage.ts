@@ -123,11 +123,6 @@ export class GlobalAdManage {
     return qgGameConfigs.gameBannerAd !== null;
   }
 
-  /** The channel this run is on. */
-  static Channel(): Channel {
-    return channelOf();
-  }
-
   /** Starts the channel; `Main` calls it once, right before the start scene opens. */
   static MiniInit(): void {
     switch (channelOf()) {

@@ -1,13 +1,15 @@
 /**
  * Least form of the garden unlock until the garden subsystem is built: the
- * badge and leaf checks, the payment and the lock sign. The shop's wish-pool
- * guide and the gardener's hire come with the shop and garden subsystems.
+ * badge and leaf checks, the payment and the lock sign, and the menu opened
+ * on the garden list for the shop's wish-pool guide. The gardener's hire
+ * comes with the garden subsystem.
  */
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import { DataScript } from '../shell/DataScript';
 import { PublicDialog } from '../shell/PublicDialog';
 import { WriteSave } from '../shell/SaveStore';
+import { MenuScript } from '../shop/MenuScript';
 
 export interface UnlockScene {
   paizi: Node;
@@ -45,7 +47,10 @@ export class GardenUnlock {
     scene.paizi.visible = false;
     rec.NowAllStar = num(rec.NowAllStar) - UNLOCK_LEAVES;
     scene.UpdataMoney(true);
+    // The wish-pool guide: the shop leads to the wish pool's free first level.
+    MenuScript.IsCantPoint = false;
     scene.Menudown();
+    (DataScript._MenuDialog as MenuScript | null)?.GoKit();
     WriteSave();
   }
 }

@@ -12,7 +12,7 @@
  * steps around them: the two menu openings and the chef's words after each
  * purchase, the last of which ends this tutorial as the welcome's tap does.
  * The wish pool's free purchase after the garden unlock hands over to the
- * chef's word on wishes, whose tap ends the wish-pool guide.
+ * chef's word on wishes, and the wish-pool guide ends there.
  */
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
@@ -134,19 +134,16 @@ export class FirstPlayTutorial {
   }
 
   /**
-   * After the wish pool's free purchase: the chef speaks of wishes. The
-   * guided first wish belongs to the wishing pool, which is not built yet, so
-   * the next tap ends the wish-pool guide here and the shop and the swipes
-   * answer again.
+   * After the wish pool's free purchase: the chef speaks of wishes, and the
+   * next tap sends the pop-up away. The guided first wish belongs to the
+   * wishing pool, which is not built yet, so the wish-pool guide ends here:
+   * the shop and the swipes answer again at once (a menu opened while the
+   * guide still ran could be neither closed nor used).
    */
   static Next_Stemp_16(scene: TutorialScene): void {
-    FirstPlayTutorial.say(scene, WISH_TEXT);
-    FirstPlayTutorial.onNextTap(scene, FirstPlayTutorial.endWishGuide);
-  }
-
-  private static endWishGuide(scene: TutorialScene): void {
-    FirstPlayTutorial.hidePop(scene);
     MenuScript.IsCantPoint = true;
+    FirstPlayTutorial.say(scene, WISH_TEXT);
+    FirstPlayTutorial.onNextTap(scene, FirstPlayTutorial.hidePop);
   }
 
   /**
