@@ -11,15 +11,8 @@ import { ScriptComponent } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
 import { addBadges, getStore, isRecreating, pileList, pileOf, pileRecord, setStore, type Pile } from './coinPile';
-import { FLIGHT_MS, HOP_UP_MS, REFRESH_FRAMES, coinScene, poolCoin, riseLabel } from './MoneyScript';
-
-interface Hop {
-  top: [number, number];
-  land: [number, number];
-  fall: number;
-}
+import { FLIGHT_MS, REFRESH_FRAMES, coinScene, poolCoin, riseLabel, wakeCoin, type Hop } from './MoneyScript';
 
 /** Top point, landing point and fall time of a badge coin made at (x, y); r is drawn before s. */
 export function badgeHop(sign: string, x: number, y: number): Hop {
@@ -49,24 +42,7 @@ export class GoldScript extends ScriptComponent {
   landed = false;
 
   override onAwake(): void {
-    const coin = this.owner!;
-    this.MoneyObj = coin;
-    this.sign = coin.name;
-    // A pooled node comes back from an earlier life: nothing of it may answer or move this coin.
-    coin.offAll('mousedown');
-    coin.mouseEnabled = true;
-    coin.alpha = 1;
-    const pile = pileOf(this.sign);
-    if (!pile || !this.sign.startsWith('Gold_')) {
-      console.warn(`a badge coin with no pile: "${this.sign}"`);
-      poolCoin(this.sign, coin);
-      return;
-    }
-    const hop = badgeHop(this.sign, coin.x, coin.y);
-    Engine.tween.to(coin, { x: hop.top[0], y: hop.top[1] }, HOP_UP_MS, Ease.cubicOut, () => {
-      Engine.tween.to(coin, { x: hop.land[0], y: hop.land[1] }, hop.fall, Ease.bounceOut, () => this.land(pile), 0, this);
-    }, 0, this);
-    WriteSave();
+    wakeCoin(this, 'Gold_', badgeHop, (pile) => this.land(pile), this);
   }
 
   private land(pile: Pile): void {

@@ -75,7 +75,7 @@ export function rand(a: number, b: number): number {
   return a + Engine.random.random() * (b - a + 1);
 }
 
-interface Hop {
+export interface Hop {
   top: [number, number];
   land: [number, number];
   fall: number;
@@ -127,6 +127,45 @@ export function poolCoin(sign: string, coin: Node): void {
   Engine.pool.recover(sign, coin);
   coin.visible = false;
   coin.removeSelf();
+}
+
+/** What waking a coin needs of its behaviour. */
+interface WakingCoin {
+  owner: Node | null;
+  MoneyObj: Node | null;
+  sign: string;
+}
+
+/**
+ * Wakes a leaf or badge coin: a pooled node comes back from an earlier life, so
+ * nothing of it may answer or move this coin; then it hops to its landing place
+ * and lands on the pile of its sign. A sign of the wrong family goes back to the pool.
+ */
+export function wakeCoin(
+  c: WakingCoin,
+  family: 'Money_' | 'Gold_',
+  hopOf: (sign: string, x: number, y: number) => Hop,
+  land: (pile: Pile) => void,
+  owner: object,
+): void {
+  const coin = c.owner!;
+  c.MoneyObj = coin;
+  c.sign = coin.name;
+  coin.offAll('mousedown');
+  coin.mouseEnabled = true;
+  coin.alpha = 1;
+  const pile = pileOf(c.sign);
+  if (!pile || !c.sign.startsWith(family)) {
+    console.warn(`a ${family === 'Money_' ? 'leaf' : 'badge'} coin with no pile: "${c.sign}"`);
+    poolCoin(c.sign, coin);
+    return;
+  }
+  const hop = hopOf(c.sign, coin.x, coin.y);
+  Engine.tween.to(coin, { x: hop.top[0], y: hop.top[1] }, HOP_UP_MS, Ease.cubicOut, () => {
+    Engine.tween.to(coin, { x: hop.land[0], y: hop.land[1] }, hop.fall, Ease.bounceOut, () => land(pile), 0, owner);
+  }, 0, owner);
+  // The landing's change to the pile reaches storage with the next write anywhere.
+  WriteSave();
 }
 
 /**
@@ -209,25 +248,7 @@ export class MoneyScript extends ScriptComponent {
   landed = false;
 
   override onAwake(): void {
-    const coin = this.owner!;
-    this.MoneyObj = coin;
-    this.sign = coin.name;
-    // A pooled node comes back from an earlier life: nothing of it may answer or move this coin.
-    coin.offAll('mousedown');
-    coin.mouseEnabled = true;
-    coin.alpha = 1;
-    const pile = pileOf(this.sign);
-    if (!pile || !this.sign.startsWith('Money_')) {
-      console.warn(`a leaf coin with no pile: "${this.sign}"`);
-      poolCoin(this.sign, coin);
-      return;
-    }
-    const hop = leafHop(this.sign, coin.x, coin.y);
-    Engine.tween.to(coin, { x: hop.top[0], y: hop.top[1] }, HOP_UP_MS, Ease.cubicOut, () => {
-      Engine.tween.to(coin, { x: hop.land[0], y: hop.land[1] }, hop.fall, Ease.bounceOut, () => this.land(pile), 0, this);
-    }, 0, this);
-    // The landing's change to the pile reaches storage with the next write anywhere.
-    WriteSave();
+    wakeCoin(this, 'Money_', leafHop, (pile) => this.land(pile), this);
   }
 
   /** The landing step of the coin's pile. */
