@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import { FACILITY_FOLDERS, FACILITY_LEVELS, SKELETONS, SOUNDS, VISITOR_KINDS, WALKING_KINDS, picturesIn, requiredPictures, scenePictures, tablePictures } from './paths.js';
 import { recipes, svgOf } from './recipe.js';
 import { loadAllRecipes } from './recipes/index.js';
@@ -130,17 +130,18 @@ describe('required picture list', () => {
     }
   });
 
-  it('draws album and staff portraits as figures on transparency, so an unmet kind\'s silhouette is its outline', () => {
+  it('draws album and staff portraits as figures on transparency, so an unmet kind\'s silhouette is its outline', async () => {
     const portraits = [...book.keys()].filter((p) => /^res\/Imgs\/(book|staff)\/\d+\.png$/.test(p));
     expect(portraits.length).toBe(VISITOR_KINDS.length + 8);
     for (const path of portraits) {
       const r = book.get(path)!;
-      const img = new Resvg(svgOf(r), { font: { loadSystemFonts: false } }).render();
-      const alpha = (x: number, y: number) => img.pixels[(y * img.width + x) * 4 + 3]!;
+      // `pixels` copies the picture on every read: read it once.
+      const px = (await renderAsync(svgOf(r), { font: { loadSystemFonts: false } })).pixels;
+      const alpha = (x: number, y: number) => px[(y * r.w + x) * 4 + 3]!;
       const corners = [alpha(2, 2), alpha(r.w - 3, 2), alpha(2, r.h - 3), alpha(r.w - 3, r.h - 3), alpha(12, r.h / 2), alpha(r.w - 13, r.h / 2)];
       expect(corners, path).toEqual([0, 0, 0, 0, 0, 0]);
       let opaque = 0;
-      for (let i = 3; i < img.pixels.length; i += 4) if (img.pixels[i]! > 128) opaque++;
+      for (let i = 3; i < px.length; i += 4) if (px[i]! > 128) opaque++;
       // A backdrop disc would cover about 70 % of the square.
       expect(opaque / (r.w * r.h), path).toBeLessThan(0.4);
     }

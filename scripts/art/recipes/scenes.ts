@@ -269,21 +269,22 @@ function kitchenFloor(p: Pic): void {
 }
 
 function kitchenWall(p: Pic): void {
-  // 1080 x 460: white tiles with a blue band and the door to the dining hall on the left.
+  // 1080 x 460: white tiles with a blue band and the door to the dining hall. The window
+  // (x 100-400), the refrigerator (10-250), the decoration and the ambry (700-1040) hang in
+  // front of this wall, so the door stands in the one gap they leave, behind the worktop.
   p.rect(0, 0, 1080, 460, 0, { fill: '#ffffff', stroke: 'none' });
   for (let y = 0; y < 460; y += 40) for (let x = (y / 40) % 2 ? -20 : 0; x < 1080; x += 40) p.rect(x + 1, y + 1, 38, 38, 4, { fill: '#f2f6f9', stroke: '#dbe4ea', sw: 1.5 });
   p.rect(0, 200, 1080, 24, 0, { fill: '#4a9be0', stroke: 'none' });
   p.rect(0, 226, 1080, 8, 0, { fill: '#2f5d9a', stroke: 'none' });
   p.rect(0, 440, 1080, 20, 0, { fill: '#8d9aa6', stroke: 'none' });
-  p.rect(60, 120, 180, 320, 8, { fill: '#9c5a2e', sw: 5 });
-  p.rect(76, 136, 148, 140, 6, { fill: '#bfe9fb', sw: 3 });
-  p.line(150, 136, 150, 276, INK, 3);
-  p.circle(206, 320, 9, { fill: C.gold, sw: 3 });
-  p.rect(40, 100, 220, 24, 8, { fill: '#b5703a', sw: 4 });
-  // Hood over the cooking line.
-  p.path('M420 0 L900 0 L960 120 L360 120 Z', { fill: '#cfd8e0', sw: 4 });
-  p.rect(350, 116, 620, 18, 6, { fill: '#8d9aa6', sw: 3 });
-  for (let x = 420; x < 900; x += 40) p.line(x + 20, 20, x + 10, 100, '#b9c3cc', 3);
+  p.rect(472, 104, 156, 336, 8, { fill: '#7e4a26', sw: 5 });
+  p.rect(482, 114, 136, 326, 6, { fill: '#9c5a2e', sw: 3 });
+  p.rect(496, 128, 108, 96, 6, { fill: '#bfe9fb', sw: 3 });
+  p.line(550, 128, 550, 224, INK, 3);
+  p.gloss(504, 134, 12, 60, 0.5);
+  p.rect(496, 244, 108, 150, 6, { fill: 'none', stroke: shade('#9c5a2e', -0.25), sw: 3 });
+  p.circle(596, 300, 8, { fill: C.gold, sw: 3 });
+  p.rect(458, 88, 184, 22, 8, { fill: '#b5703a', sw: 4 });
 }
 
 function backdrop(p: Pic): void {

@@ -507,8 +507,9 @@ function registerKit(): void {
     p.path('M30 30 L60 60 M60 30 L30 60', { stroke: '#ffffff', sw: 10 });
   });
   const tab = (p: Pic, on: boolean, w: number, h: number): void => {
-    p.path(`M4 ${h} L4 24 Q4 4 24 4 L${w - 24} 4 Q${w - 4} 4 ${w - 4} 24 L${w - 4} ${h} Z`, { fill: on ? '#fff4dc' : '#e2b27a', sw: 4 });
-    if (on) p.rect(14, 10, w - 28, 10, 5, { fill: '#ffffff', stroke: 'none', opacity: 0.6 });
+    // The selected tab is as orange as the selected small tab, so its white caption reads.
+    p.path(`M4 ${h} L4 24 Q4 4 24 4 L${w - 24} 4 Q${w - 4} 4 ${w - 4} 24 L${w - 4} ${h} Z`, { fill: on ? p.lin([C.orange, C.deepOrange]) : '#e2b27a', sw: 4 });
+    if (on) p.rect(14, 10, w - 28, 10, 5, { fill: '#ffffff', stroke: 'none', opacity: 0.45 });
   };
   def(K('tab_on.png'), 220, 100, (p) => tab(p, true, 220, 100));
   def(K('tab_off.png'), 220, 100, (p) => tab(p, false, 220, 100));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColorFilter, Node } from '../core/Node';
 import { Box, Button, Image, Label, Panel, type TextureLike } from '../core/nodes';
 import * as fake from './fakePixi';
-import { PixiRenderer } from './PixiRenderer';
+import { measureTextOn, PixiRenderer } from './PixiRenderer';
 
 vi.mock('pixi.js', () => import('./fakePixi'));
 
@@ -252,5 +252,44 @@ describe('PixiRenderer draws each kind', () => {
     draw();
     expect(cOf(n)!.filters).toBeNull();
     expect(f!.destroyed).toBe(true);
+  });
+});
+
+describe('text measuring', () => {
+  type Metrics = Record<string, unknown>;
+  const metrics = fake.CanvasTextMetrics as unknown as Metrics;
+
+  /** Pixi's measuring statics as the fake lacks them; `keepsOwn` plays a Pixi that reads its canvas elsewhere. */
+  function withMeasuringStatics(keepsOwn: boolean, run: (cleared: string[]) => void): void {
+    const cleared: string[] = [];
+    Object.assign(metrics, { clearMetrics: () => cleared.push('fonts'), _measurementCache: { clear: () => cleared.push('texts') } });
+    Object.defineProperty(metrics, '_context', { configurable: true, get: () => (keepsOwn ? 'own' : metrics.__context) });
+    try {
+      run(cleared);
+    } finally {
+      for (const k of ['clearMetrics', '_measurementCache', '_context', '__canvas', '__context']) delete metrics[k];
+    }
+  }
+
+  it('measures on the page canvas it is given and forgets what was measured elsewhere', () => {
+    withMeasuringStatics(false, (cleared) => {
+      const context = { measureText: () => ({ width: 1 }) };
+      const page = { getContext: (id: string) => (id === '2d' ? context : null) };
+      expect(measureTextOn(page)).toBe(true);
+      expect(metrics.__canvas).toBe(page);
+      expect(metrics._context).toBe(context);
+      expect(cleared).toEqual(['fonts', 'texts']);
+    });
+  });
+
+  it.each([
+    ['no canvas', false, undefined],
+    ['a canvas without a 2D context', false, { getContext: () => null }],
+    ['a Pixi that measures on a canvas of its own', true, { getContext: () => ({}) }],
+  ])('reports %s', (_name, keepsOwn, canvas) => {
+    withMeasuringStatics(keepsOwn, (cleared) => {
+      expect(measureTextOn(canvas)).toBe(false);
+      expect(cleared).toEqual([]);
+    });
   });
 });
