@@ -1,40 +1,14 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from './chromium';
-import { serveStatic, type StaticServer } from './server';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { returningRecords, SHOTS, useBrowserSession } from './session';
+import type { BrowserContext, Page } from 'playwright-core';
 import { decodePng, dominantColors } from './png';
 
-const ROOT = resolve(__dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const SHOTS = join(ROOT, 'screenshots');
-const DAY_MS = 86_400_000;
 
 // window.__game is the read-only hook declared by src/entry.ts.
 
-let server: StaticServer;
-let browser: Browser;
+const session = useBrowserSession();
 
-beforeAll(async () => {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run test:browser` (it builds first)');
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveStatic(DIST);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** A returning player's records, every sign-in day claimed, so the restaurant opens at once. */
-function returningPlayer(badges: number): Record<string, string> {
-  const today = Math.floor(Date.now() / DAY_MS);
-  const save = { ...JSON.parse(readFileSync(join(ROOT, 'res/Json/LocalJson.json'), 'utf8')), IsFistTimePlay: false, FirstDay: today - 3, NowAllGold: badges };
-  const seven = { ...JSON.parse(readFileSync(join(ROOT, 'res/Json/SevenDay.json'), 'utf8')), Seven_FirstDay: today - 3, Seven_Ok: [2, 2, 2, 2, 2, 2, 2] };
-  return { LocalStorage_Json: JSON.stringify(save), localSevenDay_Json: JSON.stringify(seven) };
-}
 
 interface Opened {
   context: BrowserContext;
@@ -43,7 +17,7 @@ interface Opened {
 }
 
 async function openRestaurant(host: string, badges: number): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
@@ -54,9 +28,9 @@ async function openRestaurant(host: string, badges: number): Promise<Opened> {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-  }, returningPlayer(badges));
+  }, returningRecords({ NowAllGold: badges }));
   // A long countdown, so the screenshots never outlast the video.
-  await page.goto(`${server.url}?host=${host}&videoSeconds=60`);
+  await page.goto(`${session.server.url}?host=${host}&videoSeconds=60`);
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
   // The HUD's offer buttons come alive a little after the restaurant opens.
   await page.waitForFunction(() => !!window.__game?.find('addgold')?.visible && !window.__game.find('BeginSceneBG')?.visible, undefined, { timeout: 30000 });

@@ -1,31 +1,14 @@
-import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium } from './chromium';
-import { serveStatic, safePath, type StaticServer } from './server';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DIST, SHOTS, useBrowserSession } from './session';
+import type { BrowserContext, Page } from 'playwright-core';
+import { safePath } from './server';
 import { colorAt, decodePng, dominantColors } from './png';
 
-const ROOT = resolve(__dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const SHOTS = join(ROOT, 'screenshots');
 
 // window.__game is the read-only hook declared by src/entry.ts.
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run test:browser` (it builds first)');
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveStatic(DIST);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowserSession();
 
 interface Opened {
   context: BrowserContext;
@@ -38,7 +21,7 @@ async function open(
   viewport: { width: number; height: number },
   opts: { touch?: boolean; query?: string; dpr?: number; fakeClock?: boolean } = {},
 ): Promise<Opened> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: opts.dpr ?? 1, hasTouch: !!opts.touch, isMobile: !!opts.touch });
+  const context = await session.browser.newContext({ viewport, deviceScaleFactor: opts.dpr ?? 1, hasTouch: !!opts.touch, isMobile: !!opts.touch });
   const page = await context.newPage();
   if (opts.fakeClock) await page.clock.install();
   const pageErrors: string[] = [];
@@ -47,7 +30,7 @@ async function open(
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
-  await page.goto(server.url + (opts.query ?? ''));
+  await page.goto(session.server.url + (opts.query ?? ''));
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
   // A first play of this (Android) build: the loading scene loads everything, then asks for
   // consent to the privacy policy before the story.

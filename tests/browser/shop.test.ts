@@ -1,52 +1,17 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './chromium';
-import { serveStatic, type StaticServer } from './server';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { returningRecords, SHOTS, useBrowserSession } from './session';
 import { decodePng, type Pixels } from './png';
 
-const ROOT = resolve(__dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const SHOTS = join(ROOT, 'screenshots');
 
 /** How far table 2's class box lies below the tip counter's in the dining-hall list. */
 const TABLE2_BOX_Y = 923;
 /** Frames of the smoke puff over a newly bought facility. */
 const SMOKE_FRAMES = 54;
 
-let server: StaticServer;
-let browser: Browser;
+const session = useBrowserSession();
 
-beforeAll(async () => {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run test:browser` (it builds first)');
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveStatic(DIST);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** A returning player with table 1, furnace 1 and leaves to spend, every sign-in day claimed. */
-function returningRecords(): Record<string, string> {
-  const today = Math.floor(Date.now() / 86_400_000);
-  const save = JSON.parse(readFileSync(join(ROOT, 'res/Json/LocalJson.json'), 'utf8')) as Record<string, unknown>;
-  Object.assign(save, {
-    IsFistTimePlay: false,
-    FirstDay: today - 3,
-    NowAllStar: 2000,
-    Tables_01: 1,
-    Tables_01_arr: [1],
-    Furnaces_01: 1,
-    Furnaces_01_arr: [1],
-  });
-  const seven = JSON.parse(readFileSync(join(ROOT, 'res/Json/SevenDay.json'), 'utf8')) as Record<string, unknown>;
-  Object.assign(seven, { Seven_FirstDay: today - 3, Seven_Ok: [2, 2, 2, 2, 2, 2, 2] });
-  return { LocalStorage_Json: JSON.stringify(save), localSevenDay_Json: JSON.stringify(seven) };
-}
 
 type Rect = { x: number; y: number; width: number; height: number };
 
@@ -101,16 +66,16 @@ function difference(p: Pixels, q: Pixels, r: Rect): number {
 
 describe('the shop in headless Chromium', () => {
   it('opens the menu, switches tabs, opens a card and buys table 2: a smoke puff, then the new table', async () => {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });
     await context.addInitScript((records) => {
       for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-    }, returningRecords());
+    }, returningRecords({ NowAllStar: 2000, Tables_01: 1, Tables_01_arr: [1], Furnaces_01: 1, Furnaces_01_arr: [1] }));
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(String(e.stack ?? e)));
     const shot = async (name: string): Promise<Pixels> => decodePng(await page.screenshot({ path: join(SHOTS, `shop-${name}-540x960.png`) }));
     try {
-      await page.goto(server.url);
+      await page.goto(session.server.url);
       await page.waitForFunction(() => !!window.__game?.find('GameScene_Menu_btn'), undefined, { timeout: 30000 });
       // The opening cover goes and the HUD is wired some 200 frames after the play scene comes up.
       await untilFrame(page, (await frameNow(page)) + 220);
