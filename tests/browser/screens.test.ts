@@ -1,44 +1,28 @@
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { launchChromium } from './chromium';
-import { serveStatic, type StaticServer } from './server';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DIST, SHOTS, useBrowserSession } from './session';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { decodePng, dominantColors, type Pixels } from './png';
 
 /**
  * The screens a player sees, as screenshots under screenshots/screen-*.png:
  * the loading bar, a story panel, and a returning player's dining hall with
- * visitors ordering at every table, the kitchen cooking their dishes, the
- * garden, the visitor album and the publicity levels. Each is checked to be drawn (not blank, not one flat colour);
+ * visitors ordering at the tables, the kitchen cooking their dishes, the
+ * garden, the visitor album and the publicity levels. Each is checked to be
+ * drawn (not blank, not one flat colour) and every text to be drawn whole;
  * whether it looks right is for a person to judge from the pictures.
  */
 
-const ROOT = resolve(__dirname, '..', '..');
-const DIST = join(ROOT, 'dist');
-const SHOTS = join(ROOT, 'screenshots');
 const VIEW = { width: 540, height: 960 };
 
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run test:browser` (it builds first)');
-  mkdirSync(SHOTS, { recursive: true });
-  server = await serveStatic(DIST);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowserSession();
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * A returning player's save: the shipped template with the first play over,
- * plenty of money, every table and furnace bought (furnace N at model N),
+ * plenty of money, every table and furnace bought (number N at model N, so the levels rise),
  * every dish learnt so no order is turned away, the chef guide done and the
  * garden open with its beds planted.
  */
@@ -90,8 +74,8 @@ function returningSave(now: number): { save: string; seven: string } {
     ThreeFlour_Over_Day: now + 7_200_000,
   });
   for (let n = 1; n <= 6; n++) {
-    save[`Tables_${two(n)}`] = Math.min(n, 6);
-    save[`Tables_${two(n)}_arr`] = [Math.min(n, 6)];
+    save[`Tables_${two(n)}`] = n;
+    save[`Tables_${two(n)}_arr`] = [n];
     save[`Furnaces_${two(n)}`] = n;
     save[`Furnaces_${two(n)}_arr`] = [n];
   }
@@ -142,7 +126,7 @@ function watchTextWidths(): void {
 }
 
 async function open(storage: Record<string, string> | null, hold?: (url: string) => boolean): Promise<Opened & { release: () => void }> {
-  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 1 });
+  const context = await session.browser.newContext({ viewport: VIEW, deviceScaleFactor: 1 });
   await context.addInitScript(watchTextWidths);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -171,7 +155,7 @@ async function open(storage: Record<string, string> | null, hold?: (url: string)
     releasing = true;
     for (const r of held.splice(0)) void r.continue();
   };
-  await page.goto(server.url);
+  await page.goto(session.server.url);
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
   return { context, page, errors, release };
 }
@@ -242,7 +226,7 @@ describe('screens of the game in headless Chromium', () => {
     }
   });
 
-  it('a returning player: visitors ordering in the dining hall, the kitchen cooking and the garden', { timeout: 120000 }, async () => {
+  it('a returning player: visitors ordering in the dining hall, the kitchen cooking, the garden, the album and the publicity levels', { timeout: 120000 }, async () => {
     const { save, seven } = returningSave(Date.now());
     const o = await open({ LocalStorage_Json: save, localSevenDay_Json: seven });
     try {

@@ -122,8 +122,15 @@ function bed(p: Pic, c: number, l: number): void {
   p.ellipse(180, 146, 146, 58, { fill: C.soil });
   const r = rng(`bed${c}${l}`);
   for (let i = 0; i < 14; i++) p.ellipse(60 + r() * 240, 110 + r() * 70, 8, 3, { fill: shade(C.soil, -0.2), stroke: 'none' });
-  // Rows of sprouts show the bed is ready to grow.
-  for (let i = 0; i < 5; i++) p.emoji('seedling', 90 + i * 45, 140 + (i % 2) * 16, 26);
+  // Tilled furrows: the bed reads the same idle, sown or growing (the seed bubble, the
+  // countdown and the ripe flower on top tell those apart).
+  const furrows = p.clip(() => p.ellipse(180, 146, 140, 52, { fill: '#fff' }));
+  p.clipped(furrows, () => {
+    for (let y = 112; y <= 184; y += 18) {
+      p.path(`M30 ${y + 4} Q180 ${y - 8} 330 ${y + 4}`, { stroke: shade(C.soil, 0.22), sw: 5 });
+      p.path(`M30 ${y + 9} Q180 ${y - 3} 330 ${y + 9}`, { stroke: shade(C.soil, -0.28), sw: 3 });
+    }
+  });
   // The border gets finer with the level: stones, then a picket, then lamps.
   const k = 14 + l * 2;
   for (let i = 0; i < k; i++) {
