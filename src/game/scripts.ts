@@ -1,4 +1,9 @@
 import type { ScriptClass } from '../engine/scene/registry';
+import { PointMarkScript } from './troupes/PointMarkScript';
+import { HunLiScript } from './troupes/HunLiScript';
+import { DayTeskScript } from './tasks/DayTeskScript';
+import { OneZhuXianScript } from './tasks/OneZhuXianScript';
+import { FlourAllScript } from './garden/FlourAllScript';
 import { BtnClickAni } from './shell/BtnClickAni';
 import { PopChange } from './shell/PopChange';
 import { PublicDialog } from './shell/PublicDialog';
@@ -46,6 +51,11 @@ import { RubbishScript } from './coins/RubbishScript';
  * classes here as they are built; a name without a class is not registered.
  */
 export const GAME_SCRIPTS: Partial<Record<string, ScriptClass>> = {
+  'ViewScript/PointMarkScript': PointMarkScript,
+  'ViewScript/HunLiScript': HunLiScript,
+  'ViewScript/DayTeskScript': DayTeskScript,
+  'ViewScript/OneZhuXianScript': OneZhuXianScript,
+  'ViewScript/FlourAllScript': FlourAllScript,
   'BtnClickAni': BtnClickAni,
   'ObjScript/PopChange': PopChange,
   'Dialog/PublicDialog': PublicDialog,
