@@ -12,7 +12,7 @@ import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/core/nodes';
 import { num } from '../../data/convert';
 import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { MarkSaveChanged, WriteSave } from '../shell/SaveStore';
 import { MenuScript } from '../shop/MenuScript';
 import {
   getCount,
@@ -269,6 +269,8 @@ export class MoneyScript extends ScriptComponent {
     } else if (!this.recreated) {
       setStore(pile, getStore(pile) + amount);
     }
+    // A close right after the landing must not lose the coin.
+    if (!this.recreated) MarkSaveChanged();
     const list = pileList(pile);
     list.push(coin);
     if (pile.count) {
@@ -357,6 +359,7 @@ export class MoneyScript extends ScriptComponent {
       else if (MenuScript.LearnStemp === 2) scene.Next_Stemp_15_3?.();
     }
     setCount(pile, 0);
+    MarkSaveChanged();
     remembered[fieldX] = 0;
     remembered[fieldY] = 0;
     // Each collection refreshes once, on a timer of its own.
