@@ -10,8 +10,8 @@ import { Ease } from '../../engine/core/Ease';
 import { ScriptComponent } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { MarkSaveChanged } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { MarkSaveChanged } from '../common/SaveStore';
 import { addBadges, getStore, isRecreating, pileList, pileOf, pileRecord, setStore, type Pile } from './coinPile';
 import { FLIGHT_MS, REFRESH_FRAMES, coinScene, poolCoin, riseLabel, wakeCoin, type Hop } from './MoneyScript';
 
