@@ -2,7 +2,7 @@ import { Engine, type EngineOptions } from './engine/Engine';
 import { SceneScreen } from './engine/scene/SceneScreen';
 import { GameConfig } from './GameConfig';
 import { GlobalAdManage, publishGlobalAdManage } from './game/channels/GlobalAdManage';
-import { setPageParamReader } from './game/shell/pageParams';
+import { isDebugPage, setDebugBuild, setPageParamReader } from './game/shell/pageParams';
 
 /** Where the engine's two resource maps live (our own formats, shipped with the resources). */
 export const VERSION_MAP = 'res/version.json';
@@ -17,6 +17,8 @@ export interface BootPlatform {
   engine: Omit<EngineOptions, 'designWidth' | 'designHeight' | 'scaleMode' | 'screenMode' | 'alignV' | 'alignH'>;
   /** A parameter of the page address, or null. */
   pageParam?(name: string): string | null;
+  /** This build may show the developers' controls when the page asks (debug=true): the development server or a debug build. */
+  debugBuild?: boolean;
   showDebugPanel?(): void;
   showStats?(): void;
   /** Show every uncaught error in a message box. */
@@ -39,8 +41,9 @@ export class Main {
       alignH: GameConfig.alignH,
     });
     setPageParamReader(platform.pageParam ? (name) => platform.pageParam!(name) : null);
+    setDebugBuild(platform.debugBuild === true);
     // ".scene" names read their ".json" file: the scene binding always does so.
-    if (GameConfig.debug || platform.pageParam?.('debug') === 'true') platform.showDebugPanel?.();
+    if (GameConfig.debug || isDebugPage()) platform.showDebugPanel?.();
     if (GameConfig.stat) platform.showStats?.();
     platform.enableErrorAlert?.();
     Engine.loader.loadVersionMap(VERSION_MAP, () => this.onVersionLoaded());
