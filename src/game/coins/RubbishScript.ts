@@ -11,7 +11,7 @@ import type { Node } from '../../engine/core/Node';
 import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
 import { num } from '../../data/convert';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
+import { BuildSettings } from '../common/BuildSettings';
 import { DataScript } from '../common/DataScript';
 import { WriteSave } from '../common/SaveStore';
 import { VisitorTaskCounters, dayTaskDigits } from '../tasks/VisitorTaskCounters';
@@ -39,7 +39,7 @@ export const RUBBISH_DAILY_TASKS: readonly (readonly [task: number, target: numb
 type SaveFields = Record<string, unknown>;
 
 export function cleaningSound(): string {
-  return `res/sound/sound003.${GlobalAdManage.SoundPostfix}`;
+  return `res/sound/sound003.${BuildSettings.soundPostfix}`;
 }
 
 export class RubbishScript extends ViewPanel {
