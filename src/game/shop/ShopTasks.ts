@@ -5,7 +5,7 @@
  * counting; this file knows which owned level each task waits for.
  */
 import { sameId } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { TaskCounters } from '../tasks/TaskCounters';
 import { DINING, GARDEN, KITCHEN } from './FacilityClass';
 

@@ -6,8 +6,8 @@
  * way); the others leave their counts to the end-of-frame flush of the steps.
  */
 import { num, sameId } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 import {
   EVENT_TASKS,
   familyIds,

@@ -12,8 +12,8 @@
 import { Engine } from '../../engine/Engine';
 import { num, sameId } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 import { DAILY_INCOME_TASKS, dailyTarget, mainTask, type RunningTotal } from './taskCatalogue';
 
 type Fields = Record<string, unknown>;

@@ -6,12 +6,12 @@
  * its coins come with that subsystem. The summons counts as the troupe's
  * arrival for the wedding tasks, and its album entry counts for the album's.
  */
-import { registerRunState } from '../runState';
+import { registerRunState } from '../common/runState';
 import { num } from '../../data/convert';
 import { channelOf, GlobalAdManage } from '../channels/GlobalAdManage';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
 import { TaskCounters } from '../tasks/TaskCounters';
 
 /** Visitor kind of the western wedding troupe. */
