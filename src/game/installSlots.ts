@@ -30,5 +30,6 @@ export function installSlots(): void {
     GetGoldTesk: () => TaskCounters.GetGoldTesk(),
     PropagandaTesk: () => TaskCounters.PropagandaTesk(),
     PlayVideoTimesTesk: () => TaskCounters.PlayVideoTimesTesk(),
+    wishTimesTesk: () => TaskCounters.wishTimesTesk(),
   });
 }

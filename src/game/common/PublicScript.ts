@@ -59,6 +59,7 @@ export interface PublicSlots {
   GetGoldTesk(): void;
   PropagandaTesk(): void;
   PlayVideoTimesTesk(): void;
+  wishTimesTesk(): void;
 }
 
 // Module state, not a static field: the run-state reset before each boot must not empty it.
@@ -304,6 +305,11 @@ export class PublicScript {
   /** One watched rewarded video for the video tasks; writes the save. */
   static PlayVideoTimesTesk(): void {
     slots.PlayVideoTimesTesk?.();
+  }
+
+  /** One wish made, for the wish tasks; writes the save. */
+  static wishTimesTesk(): void {
+    slots.wishTimesTesk?.();
   }
 }
 
