@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { Engine, type Node } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
-import { DataScript } from '../src/game/shell/DataScript';
+import { DataScript } from '../src/game/common/DataScript';
 
 /** Arrivals this often keep the queue at its limit whatever the meals' pace. */
 const FULL_HALL_ARRIVAL_MS = 1500;

@@ -10,7 +10,7 @@ import { Ease } from '../../engine/core/Ease';
 import { ScriptComponent } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { addBadges, getStore, isRecreating, pileList, pileOf, pileRecord, setStore, type Pile } from './coinPile';
 import { FLIGHT_MS, REFRESH_FRAMES, coinScene, poolCoin, riseLabel, wakeCoin, type Hop } from './MoneyScript';
 

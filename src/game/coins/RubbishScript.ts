@@ -12,8 +12,8 @@ import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
 import { num } from '../../data/convert';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 import { VisitorTaskCounters, dayTaskDigits } from '../tasks/VisitorTaskCounters';
 
 /** Pictures of rubbish, drawn with equal chances. */

@@ -31,10 +31,10 @@ import { StaffActors } from '../staff/StaffActors';
 import { TaskButton } from '../tasks/TaskButton';
 import { BearOrderWatch, type BearScene } from '../troupes/BearOrderWatch';
 import { TroupeScheduler } from '../troupes/TroupeScheduler';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import type { HudScene } from './Hud';
 import { isDebugPage } from './pageParams';
-import { PublicScript } from './PublicScript';
+import { PublicScript } from '../common/PublicScript';
 
 /** What the game start needs of the play scene. */
 export interface StartScene

@@ -5,8 +5,8 @@
  * task dialog; its badge lights on the task button.
  */
 import { num, sameId } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 import { DINING, GARDEN, KITCHEN } from './FacilityClass';
 
 type Fields = Record<string, unknown>;

@@ -4,7 +4,7 @@
  * yet, but each still writes the save record where the full counter does,
  * which is how the refreshes store every change of leaves and badges.
  */
-import { WriteSave } from '../shell/SaveStore';
+import { WriteSave } from '../common/SaveStore';
 
 export class TaskCounters {
   private constructor() {}

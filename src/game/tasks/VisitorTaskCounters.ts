@@ -7,8 +7,8 @@
  */
 import { num, sameId } from '../../data/convert';
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 
 /** Daily tasks completed today stop counting here. */
 export const DAILY_TASKS_COUNTED = 5;

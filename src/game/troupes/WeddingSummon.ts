@@ -5,11 +5,11 @@
  * kinds met, and every summons is counted. The troupe's figure, its hint and
  * its coins come with that subsystem.
  */
-import { registerRunState } from '../runState';
+import { registerRunState } from '../common/runState';
 import { num } from '../../data/convert';
 import { channelOf, GlobalAdManage } from '../channels/GlobalAdManage';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 
 /** Visitor kind of the western wedding troupe. */
 export const WESTERN_WEDDING_KIND = 52;

@@ -1,4 +1,4 @@
-import { onRunReset } from '../runState';
+import { onRunReset } from './runState';
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
 import type { SaveRecord, SevenDayRecord } from '../../data/save';

@@ -1,4 +1,4 @@
-import { registerRunState } from '../runState';
+import { registerRunState } from './runState';
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
