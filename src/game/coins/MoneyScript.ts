@@ -12,7 +12,7 @@ import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/core/nodes';
 import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
-import { WriteSave } from '../common/SaveStore';
+import { MarkSaveChanged, WriteSave } from '../common/SaveStore';
 import { KITCHEN, LOBBY } from '../common/areas';
 import { MenuScript } from '../shop/MenuScript';
 import {
@@ -266,6 +266,8 @@ export class MoneyScript extends ScriptComponent {
     } else if (!this.recreated) {
       setStore(pile, getStore(pile) + amount);
     }
+    // A close right after the landing must not lose the coin.
+    if (!this.recreated) MarkSaveChanged();
     const list = pileList(pile);
     list.push(coin);
     if (pile.count) {
@@ -354,6 +356,7 @@ export class MoneyScript extends ScriptComponent {
       else if (MenuScript.LearnStemp === 2) scene.Next_Stemp_15_3?.();
     }
     setCount(pile, 0);
+    MarkSaveChanged();
     remembered[fieldX] = 0;
     remembered[fieldY] = 0;
     // Each collection refreshes once, on a timer of its own.
