@@ -13,7 +13,6 @@ import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { num } from '../../data/convert';
 import { capAmounts } from '../../data/save';
 import { VisitorUnlocks } from '../dining/VisitorUnlocks';
-import { TaskCounters } from '../tasks/TaskCounters';
 import type { TroupeScene } from '../troupes/TroupeScheduler';
 import { clickSoundUrl } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
@@ -44,7 +43,7 @@ export function UpdataMoney(scene: HudScene, _flag = true): void {
   capAmounts(rec);
   scene.star.text = PublicScript.CounterText(num(rec.NowAllStar));
   scene.ani1?.play(0, false);
-  TaskCounters.GetMoneyTesk();
+  PublicScript.GetMoneyTesk();
 }
 
 /**
@@ -58,7 +57,7 @@ export function UpdataGold(scene: HudScene): void {
   scene.starLeve.text = PublicScript.CounterText(num(rec.NowAllGold));
   scene.ani5?.play(0, false);
   VisitorUnlocks.UpDateVistors(scene);
-  TaskCounters.GetGoldTesk();
+  PublicScript.GetGoldTesk();
 }
 
 /** The click sound, while sound effects are on (read at every click). */

@@ -94,3 +94,19 @@ describe('the daily reset', () => {
     expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
   });
 });
+
+describe('the daily reset across the turn of the day', () => {
+  it('a start at 15:59:59 UTC keeps the day; one at 16:00:00 the same date draws anew', () => {
+    const rec = start(Date.UTC(2026, 2, 2, 15, 59, 59), { LastDay: null });
+    daytesk();
+    const first = { tasks: [...rec.AllDayTeskArr], day: rec.LastDay };
+    rec.DayTesk_03_num = 7;
+    Engine.init({ mode: 'headless', now: Date.UTC(2026, 2, 2, 15, 59, 59, 999), seed: 9, timezoneOffsetMinutes: -480 });
+    daytesk();
+    expect([rec.AllDayTeskArr, rec.LastDay, rec.DayTesk_03_num]).toEqual([first.tasks, first.day, 7]);
+    Engine.init({ mode: 'headless', now: Date.UTC(2026, 2, 2, 16), seed: 9, timezoneOffsetMinutes: -480 });
+    daytesk();
+    expect([rec.LastDay, rec.DayTesk_03_num]).toEqual([first.day! + 1, 0]);
+    expect(new Set(rec.AllDayTeskArr).size).toBe(5);
+  });
+});
