@@ -2,7 +2,7 @@ import { Engine, type EngineOptions } from './engine/Engine';
 import { SceneScreen } from './engine/scene/SceneScreen';
 import { GameConfig } from './GameConfig';
 import { GlobalAdManage, publishGlobalAdManage } from './game/channels/GlobalAdManage';
-import { isDebugPage, setDebugBuild, setPageParamReader } from './game/shell/pageParams';
+import { setDebugBuild, setPageParamReader } from './game/shell/pageParams';
 import { installSlots } from './game/installSlots';
 
 /** Where the engine's two resource maps live (our own formats, shipped with the resources). */
@@ -44,7 +44,8 @@ export class Main {
     setPageParamReader(platform.pageParam ? (name) => platform.pageParam!(name) : null);
     setDebugBuild(platform.debugBuild === true);
     // ".scene" names read their ".json" file: the scene binding always does so.
-    if (GameConfig.debug || isDebugPage()) platform.showDebugPanel?.();
+    // The frame statistics panel shows on any build that asks; only the test controls wait for a debug build.
+    if (GameConfig.debug || platform.pageParam?.('debug') === 'true') platform.showDebugPanel?.();
     if (GameConfig.stat) platform.showStats?.();
     platform.enableErrorAlert?.();
     Engine.loader.loadVersionMap(VERSION_MAP, () => this.onVersionLoaded());
