@@ -7,10 +7,10 @@
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
-import { onRunReset } from '../runState';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
+import { onRunReset } from '../common/runState';
 import { FlourAllScript, ON_BED } from './FlourAllScript';
 import { countSowing } from './gardenTasks';
 import { BED_NUMBERS, BEDS, nowSeconds, ripePicture, save, type BedNumber } from './gardenRecord';

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/core/nodes';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 /** What the garden needs of the play scene: its garden nodes and a few of its services. */
 export interface GardenScene {

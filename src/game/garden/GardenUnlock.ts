@@ -6,8 +6,8 @@
  */
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 import { MenuScript } from '../shop/MenuScript';
 import { toast } from './gardenRecord';
 

@@ -5,7 +5,7 @@
  * than at the next start.
  */
 import { Engine } from '../../engine/Engine';
-import { daytesk, taskDayNumber } from '../tasks/dailyReset';
+import { daytesk, taskDayNumber } from '../tasks';
 import { save } from './gardenRecord';
 
 const DAY_S = 86_400;

@@ -6,8 +6,8 @@
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
 import type { CoinPileRecord, FlowerEntry, SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { PublicDialog } from '../shell/PublicDialog';
+import { DataScript } from '../common/DataScript';
+import { PublicDialog } from '../common/PublicDialog';
 
 export type BedNumber = 1 | 2 | 3 | 4;
 export const BED_NUMBERS: readonly BedNumber[] = [1, 2, 3, 4];

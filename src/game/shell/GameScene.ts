@@ -25,7 +25,7 @@ import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedNumber } fro
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { WeddingSummon } from '../troupes/WeddingSummon';
 import { OfferButtons } from '../channels/OfferButtons';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
 import * as Hud from './Hud';
 import {
@@ -39,6 +39,7 @@ import {
   isBought,
 } from './scene/facilityPictures';
 import { layoutPlayScene } from './scene/layout';
+import { GARDEN, KITCHEN, LOBBY } from '../common/areas';
 
 /** Milliseconds of a move from one area to its neighbour. */
 export const MOVE_MS = 200;
@@ -47,10 +48,7 @@ export const MUSIC_URL = 'res/sound/bgm.mp3';
 /** Visitors the wake calls for a returning player, on top of the first regular arrival. */
 const OPENING_VISITORS = 3;
 
-/** Areas by `NowScenecount`. */
-export const LOBBY = 1;
-export const GARDEN = 2;
-export const KITCHEN = 3;
+export { LOBBY, GARDEN, KITCHEN };
 
 type SaveFields = Record<string, unknown>;
 
@@ -854,6 +852,15 @@ export class GameScene extends SceneScreen {
 
   Next_Stemp_15(): void {
     FirstPlayTutorial.Next_Stemp_15(this);
+  }
+
+  /** The tutorial's steps after the first completed publicity cycle and the free TV run. */
+  Next_Stemp_15_5(): void {
+    FirstPlayTutorial.Next_Stemp_15_5(this);
+  }
+
+  Next_Stemp_15_8(): void {
+    FirstPlayTutorial.Next_Stemp_15_8(this);
   }
 
   /** The first-play tutorial's steps around the shop's guided purchases. */

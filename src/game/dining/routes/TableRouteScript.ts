@@ -11,8 +11,8 @@ import { Engine } from '../../../engine/Engine';
 import { Ease } from '../../../engine/core/Ease';
 import { ScriptComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
-import { DataScript } from '../../shell/DataScript';
-import { PublicScript } from '../../shell/PublicScript';
+import { DataScript } from '../../common/DataScript';
+import { PublicScript } from '../../common/PublicScript';
 import { walkTo, type Walker } from '../VisitorWalks';
 import { branchOf, TABLE_ROUTES, type Area, type Places, type Route, type Row, type Spot, type StopAction, type TableNumber } from './routeData';
 

@@ -1,8 +1,8 @@
 import type { InputEvent } from '../../../engine/core/Input';
 import type { Box, Button, Image, Label } from '../../../engine/core/nodes';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
-import { playClickSound } from '../../shell/clickSound';
-import { fitScreenRect } from '../../shell/screenFit';
+import { playClickSound } from '../../common/clickSound';
+import { fitScreenRect } from '../../common/screenFit';
 import { FlowerBeds, SeedOffer } from '../FlowerBeds';
 import { gardenScene } from '../GardenScene';
 
