@@ -14,7 +14,6 @@ import { DialogScreen } from '../../engine/scene/DialogScreen';
 import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { num } from '../../data/convert';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { FirstPlayTutorial, type TutorialScene } from '../guidance/FirstPlayTutorial';
 import { DataScript } from '../shell/DataScript';
 import { PublicScript } from '../shell/PublicScript';
 import { TaskCounters } from '../tasks/TaskCounters';
@@ -32,6 +31,8 @@ export interface PublicityScene {
   progressLength: number;
   playSoundPub(): void;
   CreatVisitor1(): void;
+  /** The first-play tutorial's step after its first completed cycle. */
+  Next_Stemp_15_5?(): void;
 }
 
 /** Milliseconds between the taps of a held press while the barker is hired. */
@@ -68,7 +69,7 @@ export class Publicity {
     bar.width = 0;
     s.Gamescene_manXC_progressBG.visible = false;
     s.ani15?.play(0, false);
-    if (rec.IsFistTimePlay === true) FirstPlayTutorial.Next_Stemp_15_5(scene as TutorialScene);
+    if (rec.IsFistTimePlay === true) s.Next_Stemp_15_5?.();
     if (rec.IsSound === true) Engine.sound.playSound(CYCLE_SOUND + GlobalAdManage.SoundPostfix);
     s.CreatVisitor1();
     PublicScript.BulletFun(WELCOME_ROW);

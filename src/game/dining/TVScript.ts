@@ -15,7 +15,6 @@ import { num } from '../../data/convert';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { LoseVideoDialog } from '../channels/LoseVideoDialog';
 import { BGM_URL, PublicChannel } from '../channels/PublicChannel';
-import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { registerRunState } from '../runState';
 import { playClickSound } from '../shell/clickSound';
 import { DataScript } from '../shell/DataScript';
@@ -158,8 +157,7 @@ export class TVScript extends DialogScreen {
       for (const k of FREE_RUN_KINDS) if (!kinds.some((c) => num(c) === k)) kinds.push(k);
     }
     WriteSave();
-    const scene = DataScript._GameScene;
-    if (scene) FirstPlayTutorial.Next_Stemp_15_8(scene);
+    (DataScript._GameScene as { Next_Stemp_15_8?(): void } | null)?.Next_Stemp_15_8?.();
     this.close();
   }
 

@@ -78,6 +78,8 @@ export interface StartScene
   setDown(): void;
   addmoneybtn(): void;
   addGoldbtn(): void;
+  openwish(): void;
+  openwish_small(): void;
 }
 
 /** Frames from the pass to the cover's fade, and from the fade to the wiring. */
@@ -301,8 +303,9 @@ export function wireHud(scene: StartScene): void {
   on(scene.GameScene_tiptable, () => TipCounter.openTipimg(scene));
   // The bubble lies on the counter: its tap must not reach the counter's handler too.
   scene.tip_money_pop.on('click', scene, (e?: InputEvent) => TipCounter.openTipPop(scene, e));
-  on(scene.flour_xuyuanchi, () => WishPool.openwish(scene));
-  on(scene.wishpop, () => WishPool.openwish_small(scene));
+  // Bound by the scene's own methods, so the wishing-pool guide can take them off and back.
+  scene.flour_xuyuanchi.on('click', scene, scene.openwish);
+  scene.wishpop.on('click', scene, scene.openwish_small);
   on(scene.addmoney, () => scene.addmoneybtn());
   on(scene.addGold, () => scene.addGoldbtn());
   on(scene.NpcTixing, () => {
