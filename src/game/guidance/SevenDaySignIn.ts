@@ -3,8 +3,8 @@
  * record was made (whole UTC days) become claimable, missed days included;
  * the calendar dialog pays them out.
  */
-import { DataScript } from '../shell/DataScript';
-import { UtcDayNumber, WriteSevenDay } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { UtcDayNumber, WriteSevenDay } from '../common/SaveStore';
 import { num } from '../../data/convert';
 
 /** Entry states of `Seven_Ok`. */

@@ -3,9 +3,9 @@ import type { Node } from '../../engine/core/Node';
 import { bootHeadless, type HeadlessGame } from '../../testing';
 import { wechatHost } from '../channels/channelTestKit';
 import { GameScene } from '../shell/GameScene';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { storedSave, untilPlayScene } from '../shell/playTestKit';
-import { SAVE_KEY } from '../shell/SaveStore';
+import { SAVE_KEY } from '../common/SaveStore';
 import { bootFirstPlay, landedCoin, playTo, popIn, until, type FirstPlay, type Stop } from './tutorialKit';
 
 let game: HeadlessGame | null = null;

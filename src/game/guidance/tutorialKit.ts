@@ -11,7 +11,7 @@ import type { MenuScript } from '../shop/MenuScript';
 import type { TVScript } from '../dining/TVScript';
 import { GameScene } from '../shell/GameScene';
 import { untilPlayScene } from '../shell/playTestKit';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 
 export interface FirstPlay {
   g: HeadlessGame;

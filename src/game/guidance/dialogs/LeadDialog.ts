@@ -8,11 +8,11 @@ import { num } from '../../../data/convert';
 import { learnStepById } from '../../../data/learn';
 import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
 import type { MenuScript } from '../../shop/MenuScript';
-import { playClickSound } from '../../shell/clickSound';
-import { DataScript } from '../../shell/DataScript';
-import { PublicDialog } from '../../shell/PublicDialog';
-import { WriteSave } from '../../shell/SaveStore';
-import { fitScreenRect } from '../../shell/screenFit';
+import { playClickSound } from '../../common/clickSound';
+import { DataScript } from '../../common/DataScript';
+import { PublicDialog } from '../../common/PublicDialog';
+import { WriteSave } from '../../common/SaveStore';
+import { fitScreenRect } from '../../common/screenFit';
 import { FRESH, LEAD_DONE, markedMet } from '../ChefGuide';
 
 export const CLAIM_LABEL = '领  取';

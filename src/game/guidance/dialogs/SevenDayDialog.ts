@@ -5,11 +5,11 @@ import { AD_VARIANTS, DialogAdFrame } from '../../channels/DialogAdFrame';
 import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
 import { LoseVideoDialog } from '../../channels/LoseVideoDialog';
 import { PublicChannel } from '../../channels/PublicChannel';
-import { playClickSound } from '../../shell/clickSound';
-import { DataScript } from '../../shell/DataScript';
-import { PublicDialog } from '../../shell/PublicDialog';
-import { WriteSevenDay } from '../../shell/SaveStore';
-import { fitScreenRect } from '../../shell/screenFit';
+import { playClickSound } from '../../common/clickSound';
+import { DataScript } from '../../common/DataScript';
+import { PublicDialog } from '../../common/PublicDialog';
+import { WriteSevenDay } from '../../common/SaveStore';
+import { fitScreenRect } from '../../common/screenFit';
 import { TaskCounters } from '../../tasks/TaskCounters';
 import { DAY_CLAIMABLE, DAY_CLAIMED, DAY_OPEN } from '../SevenDaySignIn';
 
