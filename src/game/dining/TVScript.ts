@@ -22,7 +22,6 @@ import { PublicDialog } from '../common/PublicDialog';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
 import { fitScreenRect } from '../common/screenFit';
-import { TaskCounters } from '../tasks/TaskCounters';
 import { channelOf, removeAdFrame, showAdFrame, type AdVariant } from './adFrame';
 
 export const JINGLE_URL = 'res/sound/music002.mp3';
@@ -165,7 +164,7 @@ export class TVScript extends DialogScreen {
   private videoAnswer(code: number): void {
     if (code === GlobalAdManage.g_videoEnd) {
       this.lookvideoend();
-      TaskCounters.PlayVideoTimesTesk();
+      PublicScript.PlayVideoTimesTesk();
       Engine.timer.frameOnce(JINGLE_DELAY_FRAMES, this, this.jingleStart);
     } else if (code !== GlobalAdManage.g_videoNot) {
       this.lookvideoelse();
