@@ -1,12 +1,12 @@
 import type { Box, Button, Image } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
-import { registerRunState } from '../runState';
-import { playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
-import { fitScreenRect } from '../shell/screenFit';
+import { registerRunState } from '../common/runState';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
+import { fitScreenRect } from '../common/screenFit';
 import { GlobalAdManage, type VideoRequest } from './GlobalAdManage';
 
 /** Frames between a share and the reward it grants. */
@@ -75,6 +75,13 @@ export class LoseVideoDialog extends DialogScreen {
 
   /** Requests whose reward a share has granted, so none is granted twice. */
   static granted: number[] = [];
+  /** Requests a share has been made for whose grant is still to come. */
+  static awaiting: VideoRequest[] = [];
+
+  /** Whether a share's grant of reward `pointClass` is still to come (its dialog locks its claims meanwhile). */
+  static awaitsGrant(pointClass: number): boolean {
+    return LoseVideoDialog.awaiting.some((r) => r.pointClass === pointClass);
+  }
 
   declare UIRect: Box;
   declare LoseVideo_bg: Image;
@@ -107,6 +114,7 @@ export class LoseVideoDialog extends DialogScreen {
     const failed = this.failed;
     this.failed = null;
     this.close();
+    if (failed) LoseVideoDialog.awaiting.push(failed);
     // A timer of its own for each press, so no grant waits behind another.
     const grant = (): void => LoseVideoDialog.grantShare(failed);
     Engine.timer.frameOnce(SHARE_GRANT_FRAMES, this, grant);
@@ -114,6 +122,7 @@ export class LoseVideoDialog extends DialogScreen {
 
   /** The share's reward, counted as one of the day's shares, then the save. */
   static grantShare(failed: VideoRequest | null): void {
+    if (failed) LoseVideoDialog.awaiting = LoseVideoDialog.awaiting.filter((r) => r !== failed);
     if (failed && !LoseVideoDialog.granted.includes(failed.id)) {
       LoseVideoDialog.granted.push(failed.id);
       grantReward(failed.pointClass);

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { SaveRecord } from '../../data/save';
 import { bootHeadless, DEFAULT_NOW } from '../../testing';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { COVER_FRAMES, WIRING_FRAMES } from '../shell/GameStart';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { bootReturning, storedSave, untilPlayScene } from '../shell/playTestKit';
-import { TipScript } from '../tasks/TipScript';
+import { TipScript } from '../tasks';
 import { TIP_CAPS, TipCounter, tipCap, tipRate } from './TipCounter';
 
 afterEach(() => {

@@ -12,9 +12,9 @@ import type { Label } from '../../engine/core/nodes';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { TipScript } from '../tasks/TipScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { TipScript } from '../tasks';
 
 export interface TipScene {
   /** Whole minutes the next accrual credits. */

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 export interface SignScene {
   /** The garden's lock sign, with its unlock button. */
@@ -7,8 +7,8 @@ export interface SignScene {
 }
 
 /**
- * Least form of the garden's lock sign at the play scene's wake until the
- * garden subsystem is built: gone once the garden is unlocked, shown before.
+ * The garden's lock sign at the play scene's wake: gone for good once the
+ * garden is unlocked, shown before.
  */
 export class GardenSign {
   private constructor() {}

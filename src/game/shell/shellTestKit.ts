@@ -13,9 +13,10 @@ import { SceneBinding } from '../../engine/scene/SceneBinding';
 import type { SaveRecord, SevenDayRecord } from '../../data/save';
 import type { BulletRow } from '../../data/bullet';
 import { REPO_ROOT } from '../../testing';
-import { resetRunState } from '../runState';
+import { resetRunState } from '../common/runState';
+import { installSlots } from '../installSlots';
 import { GAME_SCRIPTS } from '../scripts';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 
 export function readRes<T>(path: string): T {
   return JSON.parse(readFileSync(resolve(REPO_ROOT, path), 'utf8')) as T;
@@ -40,6 +41,7 @@ export interface FakePlayScene {
 export function bootShell(options: ShellTestOptions = {}): void {
   if (Engine.initialized) Engine.reset();
   resetRunState();
+  installSlots();
   Engine.init({
     mode: 'headless',
     backend: new NodeBackend(REPO_ROOT),

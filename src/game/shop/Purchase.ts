@@ -14,21 +14,21 @@
  */
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
+import { BuildSettings } from '../common/BuildSettings';
 import { VisitorQueue } from '../dining/VisitorQueue';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import type { GameScene } from '../shell/GameScene';
-import { PublicDialog } from '../shell/PublicDialog';
-import { WriteSave } from '../shell/SaveStore';
+import { PublicDialog } from '../common/PublicDialog';
+import { WriteSave } from '../common/SaveStore';
 import { DINING, GARDEN, KITCHEN, RECIPES, facilityClass, ownedLevels, type FacilityClass } from './FacilityClass';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { runOneOffTasks, runRecipeTasks } from './ShopTasks';
 import { GoodIntroScript } from './GoodIntroScript';
 import { MenuScript } from './MenuScript';
 
 /** The purchase sound; the extension follows the build. */
 export function purchaseSoundUrl(): string {
-  return 'res/sound/sound005.' + GlobalAdManage.SoundPostfix;
+  return 'res/sound/sound005.' + BuildSettings.soundPostfix;
 }
 
 export const BED_BUSY_BUY_TEXT = '还有花朵未摘哦~';
