@@ -172,7 +172,8 @@ export class VistorScript extends ScriptComponent {
   /** At the table: orders at once, or in the first play when the tutorial allows it. */
   PinkFood(): void {
     const rec = DataScript.LocalStorage_Json;
-    if (rec?.IsFistTimePlay === true && DishesScript.IsPoint) {
+    // A visitor seated after the tutorial's call to order would wait for it for ever: it orders at once.
+    if (rec?.IsFistTimePlay === true && DishesScript.IsPoint && playScene()?.OrderCalled !== true) {
       Engine.stage.once(ORDER_EVENT, this, this.food);
       return;
     }
