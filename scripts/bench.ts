@@ -13,13 +13,16 @@
  *    Target: < 0.05 ms.
  * 5. One hour of play with every income source owned and the piles collected
  *    as staff would: frame cost, live nodes and coin nodes must stay flat.
+ * 6. One hour of the dining service, and one hour of a truly full hall
+ *    (scripts/benchHall.ts) beside an allocation-free loop of the same length.
  */
 import { performance } from 'node:perf_hooks';
 import { readFileSync } from 'node:fs';
 import { Box, Ease, Engine, Image, Label, Node, ScriptComponent } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
-import { DataScript } from '../src/game/shell/DataScript';
-import { LoadRecords, WriteSave } from '../src/game/shell/SaveStore';
+import { printFullHall } from './benchHall';
+import { DataScript } from '../src/game/common/DataScript';
+import { LoadRecords, WriteSave } from '../src/game/common/SaveStore';
 
 const FRAME_TARGET_MS = 0.1;
 
@@ -324,7 +327,7 @@ async function benchIncomeHour(): Promise<void> {
   const coinNodes = new Set<Node>();
   let dropped = 0;
   const bySource = new Map<string, number>();
-  const { PublicScript } = await import('../src/game/shell/PublicScript');
+  const { PublicScript } = await import('../src/game/common/PublicScript');
   const spawn = PublicScript.MoneyView;
   PublicScript.MoneyView = (sign, x, y, parent, amount) => {
     spawn.call(PublicScript, sign, x, y, parent, amount);
@@ -433,3 +436,4 @@ async function benchDiningHour(): Promise<void> {
 }
 
 await benchDiningHour();
+await printFullHall(process.argv.includes('--brief') ? 10 * 60 * 60 : undefined);

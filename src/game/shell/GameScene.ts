@@ -26,7 +26,7 @@ import { FlowerBeds, type BedNumber } from '../garden/FlowerBeds';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { BearOrderWatch, TroupeScheduler, WeddingSummon } from '../troupes';
 import { OfferButtons } from '../channels/OfferButtons';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
 import * as Hud from './Hud';
 import {
@@ -40,6 +40,7 @@ import {
   isBought,
 } from './scene/facilityPictures';
 import { layoutPlayScene } from './scene/layout';
+import { GARDEN, KITCHEN, LOBBY } from '../common/areas';
 
 /** Milliseconds of a move from one area to its neighbour. */
 export const MOVE_MS = 200;
@@ -48,10 +49,7 @@ export const MUSIC_URL = 'res/sound/bgm.mp3';
 /** Visitors the wake calls for a returning player, on top of the first regular arrival. */
 const OPENING_VISITORS = 3;
 
-/** Areas by `NowScenecount`. */
-export const LOBBY = 1;
-export const GARDEN = 2;
-export const KITCHEN = 3;
+export { LOBBY, GARDEN, KITCHEN };
 
 type SaveFields = Record<string, unknown>;
 

@@ -6,8 +6,8 @@
  */
 import type { Button, Image, Label } from '../../engine/core/nodes';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
-import { playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
 
 export class OneStaffScript extends ViewPanel {
   declare OneStaff_btn: Button;

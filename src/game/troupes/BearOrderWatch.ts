@@ -9,8 +9,8 @@
  */
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
-import { WriteSevenDay } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSevenDay } from '../common/SaveStore';
 import { TeskScript } from '../tasks/TeskScript';
 import { BEAR, TroupeScheduler } from './TroupeScheduler';
 

@@ -3,7 +3,7 @@
  * long, for its card to be tapped and its order accepted. Its walk out arms
  * no troupe.
  */
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { StandingTroupe, type StandingKind } from './StandingTroupe';
 import type { Point, TroupePlayScene } from './troupeScene';
 

@@ -4,9 +4,9 @@
  * coins of 1000, one every 15 frames, in front of its stand, and goes.
  */
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
 import { StandingTroupe, type StandingKind } from './StandingTroupe';
 import type { Point, TroupePlayScene } from './troupeScene';
 

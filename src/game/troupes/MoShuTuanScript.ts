@@ -5,9 +5,9 @@
  * The prize keeps falling where he stood after he has walked off.
  */
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
 import { StandingTroupe, type StandingKind } from './StandingTroupe';
 import type { Point, TroupePlayScene } from './troupeScene';
 

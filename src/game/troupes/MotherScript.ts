@@ -7,14 +7,14 @@
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
-import { registerRunState } from '../runState';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
+import { registerRunState } from '../common/runState';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
 import { MotherProgressView } from './MotherProgressView';
 import { TroupeActor } from './TroupeActor';
 import { TroupeScheduler } from './TroupeScheduler';
-import { mainLine, countTasks, type TaskGoal } from './troupeTasks';
+import { TaskCounters } from '../tasks';
 import { approachPoint, doorPoint, exitPoint, type Point, type TroupePlayScene } from './troupeScene';
 
 /** The mothers' row of scrolling texts. */
@@ -26,9 +26,6 @@ export const STAND_FRAMES = 100;
 const BOUNCE_MS = 100;
 const BOUNCE_SCALE = 1.1;
 const BAR_AT = { x: 10, y: 0 };
-/** "累计驱赶妈妈团10次" to "…800次", then "累计让妈妈团乖乖回家1次". */
-const HOME_MAIN_TASKS: readonly TaskGoal[] = mainLine(102, [10, 20, 40, 80, 200, 500, 800]);
-const HOME_DAILY_TASKS: readonly TaskGoal[] = [[22, 1]];
 
 type Stop = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 
@@ -150,7 +147,7 @@ export class MotherScript extends TroupeActor {
     if (this.motherProgressView) this.motherProgressView.visible = false;
     if (this.pointmark) this.pointmark.visible = false;
     this.boxTapOff();
-    countTasks(HOME_MAIN_TASKS, HOME_DAILY_TASKS);
+    TaskCounters.count('mothersSentHome');
     WriteSave();
   }
 

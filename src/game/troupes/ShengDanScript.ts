@@ -3,7 +3,7 @@
  * when tapped. Any purchase, free take or the close button ends its visit;
  * it turns for the door 120 frames later.
  */
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { StandingTroupe, type StandingKind } from './StandingTroupe';
 import type { Point, TroupePlayScene } from './troupeScene';
 

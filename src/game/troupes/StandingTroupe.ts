@@ -9,7 +9,7 @@
  * answers, so two troupes of one kind in the hall never both pay or both go.
  */
 import { Engine } from '../../engine/Engine';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { TROUPE_SCALE, TroupeActor } from './TroupeActor';
 import { TroupeScheduler } from './TroupeScheduler';
 import { approachPoint, doorPoint, exitPoint, type Point, type TroupePlayScene } from './troupeScene';

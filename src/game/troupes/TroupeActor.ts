@@ -13,8 +13,8 @@ import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
 import { Box, Image } from '../../engine/core/nodes';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { PointMarkScript } from './PointMarkScript';
 import { troupeScene, type Point, type TroupePlayScene } from './troupeScene';
 

@@ -12,8 +12,9 @@ import type { ScriptComponent } from '../../engine/core/Component';
 import { SkeletonTemplet } from '../../engine/scene/Skeleton';
 import { num, sameId } from '../../data/convert';
 import { channelOf, GlobalAdManage } from '../channels/GlobalAdManage';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
 import { TROUPE_SCALE, walkMs } from './TroupeActor';
 import { spawnPoint, troupeScene, type TroupePlayScene } from './troupeScene';
 
@@ -146,12 +147,13 @@ export class TroupeScheduler {
     return Array.isArray(list) && list.some((k) => sameId(k, kind));
   }
 
-  /** Enters the kind in the album's list; writes nothing. */
+  /** Enters the kind in the album's list, and the album's tasks count it. */
   static meet(kind: number): void {
     const rec = DataScript.LocalStorage_Json;
     if (!rec || TroupeScheduler.met(kind)) return;
     if (!Array.isArray(rec.BookOnLock)) rec.BookOnLock = [];
     rec.BookOnLock.push(kind);
+    PublicScript.clickVistorTesk();
   }
 
   /** A first meeting: the banner comes down on WeChat and OPPO, and the hint slides up for 300 frames. */

@@ -7,12 +7,13 @@
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
 import { HunLiScript, ZhongHunprog, type WeddingBar } from './HunLiScript';
 import { TroupeActor } from './TroupeActor';
 import { TroupeScheduler } from './TroupeScheduler';
-import { countTasks, mainLine, type TaskGoal } from './troupeTasks';
+import { TaskCounters } from '../tasks';
+import type { TaskEvent } from '../tasks';
 import { approachPoint, exitPoint, type Point, type TroupePlayScene } from './troupeScene';
 
 /** The western couple's row of scrolling texts. */
@@ -24,8 +25,8 @@ const COIN_ABOVE = 100;
 
 interface WeddingKind {
   row: number | null;
-  main: readonly TaskGoal[];
-  daily: readonly TaskGoal[];
+  /** What its arrival counts for. */
+  arrival: TaskEvent;
   bar(owner: WeddingScript): WeddingBar;
   coin(x: number, y: number, parent: Node): void;
 }
@@ -60,7 +61,7 @@ export abstract class WeddingScript extends TroupeActor {
     this.startLobbyEntry(this.wedding.row);
     const a = approachPoint(s);
     this.OneTableMoveFun(this.fig, a.x, a.y, () => this.onWaypoint(1));
-    countTasks(this.wedding.main, this.wedding.daily);
+    TaskCounters.count(this.wedding.arrival);
     WriteSave();
   }
 
@@ -117,14 +118,10 @@ export abstract class WeddingScript extends TroupeActor {
   }
 }
 
-/** "累计招待西式婚礼团10次" to "…800次", and "累计举行西方婚礼1次". */
-const WESTERN_MAIN_TASKS = mainLine(95, [10, 20, 40, 80, 200, 500, 800]);
-
 export class XiFangScript extends WeddingScript {
   protected readonly wedding: WeddingKind = {
     row: WESTERN_ROW,
-    main: WESTERN_MAIN_TASKS,
-    daily: [[12, 1]],
+    arrival: 'westernWedding',
     bar: (owner) => new HunLiScript(owner),
     coin: (x, y, parent) => PublicScript.MoneyView('Money_18', x, y, parent, 600),
   };
@@ -133,8 +130,7 @@ export class XiFangScript extends WeddingScript {
 export class ZhongShiScript extends WeddingScript {
   protected readonly wedding: WeddingKind = {
     row: null,
-    main: [],
-    daily: [[7, 1]],
+    arrival: 'chineseWedding',
     bar: (owner) => new ZhongHunprog(owner),
     coin: (x, y, parent) => PublicScript.GoldView('Gold_03', x, y, parent, 0.3),
   };

@@ -6,8 +6,8 @@
  * leaves it up until the player taps it away.
  */
 import { Engine } from '../../engine/Engine';
-import { registerRunState } from '../runState';
-import { WriteSave } from '../shell/SaveStore';
+import { registerRunState } from '../common/runState';
+import { WriteSave } from '../common/SaveStore';
 import { troupeScene } from './troupeScene';
 import { HINT_FRAMES, TroupeScheduler, WEDDING_HINT, WESTERN_WEDDING } from './TroupeScheduler';
 

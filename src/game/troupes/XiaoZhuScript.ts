@@ -2,15 +2,13 @@
  * The piglets: they count for their daily task as they come in, stand beside
  * table 2 and offer, for one video, to put the resting staff back to work.
  */
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 import { StandingTroupe, type StandingKind } from './StandingTroupe';
-import { countTasks } from './troupeTasks';
+import { TaskCounters } from '../tasks';
 import type { Point, TroupePlayScene } from './troupeScene';
 
 export const PIGLET_LEAVE_EVENT = 'xioazhuout';
-/** "累计招待小猪团1次". */
-const ARRIVAL_DAILY_TASK = [29, 1] as const;
 
 export class XiaoZhuScript extends StandingTroupe {
   /** Piglets were tapped in this run. */
@@ -28,7 +26,7 @@ export class XiaoZhuScript extends StandingTroupe {
 
   override onAwake(): void {
     super.onAwake();
-    countTasks([], [ARRIVAL_DAILY_TASK]);
+    TaskCounters.count('piglets');
     WriteSave();
   }
 

@@ -4,7 +4,7 @@
  * writes the save).
  */
 import { Image } from '../../engine/core/nodes';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import type { TroupePlayScene } from './troupeScene';
 
 const LEVEL = 4;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { storedSave } from '../shell/playTestKit';
 import { MaXiTuanScript } from './MaXiTuanScript';
 import { TroupeScheduler } from './TroupeScheduler';

@@ -4,8 +4,8 @@
  */
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/core/nodes';
-import { DataScript } from '../shell/DataScript';
-import { PublicDialog } from '../shell/PublicDialog';
+import { DataScript } from '../common/DataScript';
+import { PublicDialog } from '../common/PublicDialog';
 
 export interface TroupePlayScene {
   /** Ticks of the troupe countdown, 20 per tick; a troupe comes at 200. */

@@ -4,19 +4,15 @@
  * goes to the circus that was tapped.
  */
 import type { Button } from '../../../engine/core/nodes';
-import { playClickSound } from '../../shell/clickSound';
-import { WriteSave } from '../../shell/SaveStore';
-import { TaskCounters } from '../../tasks/TaskCounters';
+import { playClickSound } from '../../common/clickSound';
+import { WriteSave } from '../../common/SaveStore';
+import { TaskCounters } from '../../tasks';
 import { CLOSE_EVENT, SHOW_EVENT } from '../MaXiTuanScript';
-import type { TaskGoal } from '../troupeTasks';
-import { countTasks } from '../troupeTasks';
 import { playTroupeVideo, TroupeDialog } from './TroupeDialog';
 
 export const VIDEO_FAILED_TEXT = '播放异常,请重试';
 /** The share fallback's reward number of the show. */
 export const CIRCUS_POINT_CLASS = 4;
-/** "累计在马戏团处观看马戏表演2次", twice over. */
-const SHOW_DAILY_TASKS: readonly TaskGoal[] = [[11, 2], [25, 2]];
 
 export class MaXiDialogScript extends TroupeDialog {
   declare DontLook: Button;
@@ -49,7 +45,7 @@ export class MaXiDialogScript extends TroupeDialog {
     TaskCounters.PlayVideoTimesTesk();
     this.close();
     this.tell(SHOW_EVENT);
-    countTasks([], SHOW_DAILY_TASKS);
+    TaskCounters.count('circusShow');
     WriteSave();
   }
 }

@@ -7,11 +7,10 @@
  */
 import { Engine } from '../../../engine/Engine';
 import type { Box, Button, Image } from '../../../engine/core/nodes';
-import { playClickSound } from '../../shell/clickSound';
-import { WriteSave } from '../../shell/SaveStore';
-import { TaskCounters } from '../../tasks/TaskCounters';
+import { playClickSound } from '../../common/clickSound';
+import { WriteSave } from '../../common/SaveStore';
+import { TaskCounters } from '../../tasks';
 import { LEAVE_EVENT, PRIZE_EVENT } from '../MoShuTuanScript';
-import { countTasks, mainLine, type TaskGoal } from '../troupeTasks';
 import { playTroupeVideo, TroupeDialog } from './TroupeDialog';
 
 export const VIDEO_FAILED_TEXT = '播放异常,请重试';
@@ -22,9 +21,6 @@ export const RESULT_FRAMES = 120;
 const FACE_DOWN = 'res/Imgs/pf.png';
 const FACE_UP = 'res/Imgs/pz.png';
 const PICKED_SCALE = 1.1;
-/** "累计与魔术团玩游戏10次" to "…800次", then "…石头剪刀布1次" and "…2次". */
-const GAME_MAIN_TASKS: readonly TaskGoal[] = mainLine(137, [10, 20, 40, 80, 200, 500, 800]);
-const GAME_DAILY_TASKS: readonly TaskGoal[] = [[16, 1], [10, 2]];
 
 /** Whether the player's card beats the magician's. */
 export function playerWins(player: number, magician: number): boolean {
@@ -121,7 +117,7 @@ export class MoShuDialogScript extends TroupeDialog {
   play(): void {
     playClickSound();
     this.showOnly(this.playBox);
-    countTasks(GAME_MAIN_TASKS, GAME_DAILY_TASKS);
+    TaskCounters.count('magicGame');
     WriteSave();
   }
 

@@ -7,10 +7,10 @@
  */
 import type { Button, Image, Label } from '../../../engine/core/nodes';
 import { num } from '../../../data/convert';
-import { playClickSound } from '../../shell/clickSound';
-import { DataScript } from '../../shell/DataScript';
-import { WriteSave } from '../../shell/SaveStore';
-import { TaskCounters } from '../../tasks/TaskCounters';
+import { playClickSound } from '../../common/clickSound';
+import { DataScript } from '../../common/DataScript';
+import { WriteSave } from '../../common/SaveStore';
+import { TaskCounters } from '../../tasks';
 import { layGroundFlower } from '../groundFlowers';
 import { MERCHANT_LEAVE_EVENT } from '../ShengDanScript';
 import { toast, troupeScene } from '../troupeScene';

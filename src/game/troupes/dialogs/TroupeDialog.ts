@@ -7,8 +7,8 @@ import type { Box } from '../../../engine/core/nodes';
 import { Engine } from '../../../engine/Engine';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
-import { PublicScript } from '../../shell/PublicScript';
-import { fitScreenRect } from '../../shell/screenFit';
+import { PublicScript } from '../../common/PublicScript';
+import { fitScreenRect } from '../../common/screenFit';
 import { toast } from '../troupeScene';
 
 /** The Android shell's video slot of every troupe video. */

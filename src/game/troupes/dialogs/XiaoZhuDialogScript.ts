@@ -5,9 +5,9 @@
  */
 import type { Button } from '../../../engine/core/nodes';
 import { Engine } from '../../../engine/Engine';
-import { playClickSound } from '../../shell/clickSound';
-import { DataScript } from '../../shell/DataScript';
-import { TaskCounters } from '../../tasks/TaskCounters';
+import { playClickSound } from '../../common/clickSound';
+import { DataScript } from '../../common/DataScript';
+import { TaskCounters } from '../../tasks';
 import { PIGLET_LEAVE_EVENT } from '../XiaoZhuScript';
 import { playTroupeVideo, TroupeDialog } from './TroupeDialog';
 
