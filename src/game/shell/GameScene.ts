@@ -798,6 +798,15 @@ export class GameScene extends SceneScreen {
     FirstPlayTutorial.Next_Stemp_15(this);
   }
 
+  /** The tutorial's steps after the first completed publicity cycle and the free TV run. */
+  Next_Stemp_15_5(): void {
+    FirstPlayTutorial.Next_Stemp_15_5(this);
+  }
+
+  Next_Stemp_15_8(): void {
+    FirstPlayTutorial.Next_Stemp_15_8(this);
+  }
+
   /** The first-play tutorial's steps around the shop's guided purchases. */
   Next_Stemp_03(): void {
     FirstPlayTutorial.Next_Stemp_03(this);

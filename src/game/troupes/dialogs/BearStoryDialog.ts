@@ -7,7 +7,7 @@ import type { Image, Label } from '../../../engine/core/nodes';
 import { Engine } from '../../../engine/Engine';
 import { Ease } from '../../../engine/core/Ease';
 import { GlobalAdManage } from '../../channels/GlobalAdManage';
-import { TeskScript } from '../../tasks/TeskScript';
+import { TeskScript } from '../../tasks/dialogs/TeskScript';
 import { ORDER_TIMED_OUT } from '../BearOrderWatch';
 import { TroupeDialog } from './TroupeDialog';
 
