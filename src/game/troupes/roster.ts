@@ -1,4 +1,5 @@
 /** The behaviour each troupe kind's figure carries, told to the scheduler once. */
+import type { ScriptComponent } from '../../engine/core/Component';
 import { BearScript } from './BearScript';
 import { MaXiTuanScript } from './MaXiTuanScript';
 import { MoShuTuanScript } from './MoShuTuanScript';
@@ -8,11 +9,15 @@ import { BEAR, CHINESE_WEDDING, CIRCUS, MAGIC, MERCHANT, MOTHERS, PIGLETS, Troup
 import { XiFangScript, ZhongShiScript } from './WeddingScript';
 import { XiaoZhuScript } from './XiaoZhuScript';
 
-TroupeScheduler.register(CIRCUS, MaXiTuanScript);
-TroupeScheduler.register(MAGIC, MoShuTuanScript);
-TroupeScheduler.register(MOTHERS, MotherScript);
-TroupeScheduler.register(WESTERN_WEDDING, XiFangScript);
-TroupeScheduler.register(PIGLETS, XiaoZhuScript);
-TroupeScheduler.register(MERCHANT, ShengDanScript);
-TroupeScheduler.register(CHINESE_WEDDING, ZhongShiScript);
-TroupeScheduler.register(BEAR, BearScript);
+export const TROUPE_ACTORS: readonly (readonly [kind: number, actor: new () => ScriptComponent])[] = [
+  [CIRCUS, MaXiTuanScript],
+  [MAGIC, MoShuTuanScript],
+  [MOTHERS, MotherScript],
+  [WESTERN_WEDDING, XiFangScript],
+  [PIGLETS, XiaoZhuScript],
+  [MERCHANT, ShengDanScript],
+  [CHINESE_WEDDING, ZhongShiScript],
+  [BEAR, BearScript],
+];
+
+for (const [kind, actor] of TROUPE_ACTORS) TroupeScheduler.register(kind, actor);
