@@ -3,8 +3,8 @@
  * and 3, each with its entry in the save's list of ground flowers (the caller
  * writes the save).
  */
-import { Image } from '../../engine/core/nodes';
 import { DataScript } from '../common/DataScript';
+import { GardenFlowers } from '../garden';
 import type { TroupePlayScene } from './troupeScene';
 
 const LEVEL = 4;
@@ -28,12 +28,7 @@ export function layGroundFlower(s: TroupePlayScene, flowerClass: number, k: numb
   if (!rec) return;
   const skin = pickedFlowerPicture(flowerClass, LEVEL);
   const p = flowerSpot(s, k);
-  const flower = new Image(skin);
-  flower.size(120, 160);
-  flower.anchorX = 0.5;
-  flower.anchorY = 1;
-  flower.pos(p.x, p.y);
-  s.garden_box.addChild(flower);
+  GardenFlowers.FlourView(flowerClass, LEVEL, skin, p.x, p.y, s.garden_box);
   if (!Array.isArray(rec.LandFlour)) rec.LandFlour = [];
   rec.LandFlour.push({ class: flowerClass, Level: LEVEL, skin });
 }
