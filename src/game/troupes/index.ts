@@ -1,7 +1,7 @@
 /**
  * What the troupes offer the rest of the game: the countdown and its arming,
- * the bear order's watch, visits and claim follow-up, the western wedding on
- * demand, and the flag the order bubbles honour while mothers pursue.
+ * the bear order's watch, visits and claim follow-up, and the western wedding
+ * on demand. Importing it tells the scheduler every troupe kind's behaviour.
  */
 import './roster';
 
