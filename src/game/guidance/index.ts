@@ -4,7 +4,7 @@
  * `Next_Stemp_*` methods), the chef guide with its per-frame check, the
  * seven-day sign-in marking, the play scene's spotlight, and the two dialogs.
  */
-export { FirstPlayTutorial, ORDER_EVENT, type TutorialScene } from './FirstPlayTutorial';
+export { FirstPlayTutorial, ORDER_EVENT, WELCOME_TEXT, type TutorialScene } from './FirstPlayTutorial';
 export { ChefGuide, LEAD_DONE, stepMet, type ChefScene } from './ChefGuide';
 export { SevenDaySignIn, DAY_OPEN, DAY_CLAIMABLE, DAY_CLAIMED } from './SevenDaySignIn';
 export { placeSpotlight, windowIn, type Spotlight, type Window } from './spotlight';

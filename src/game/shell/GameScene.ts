@@ -40,6 +40,7 @@ import {
 } from './scene/facilityPictures';
 import { layoutPlayScene } from './scene/layout';
 import { GARDEN, KITCHEN, LOBBY } from '../common/areas';
+import type { ShopScene } from '../shop/ShopScene';
 
 /** Milliseconds of a move from one area to its neighbour. */
 export const MOVE_MS = 200;
@@ -62,7 +63,7 @@ type SaveFields = Record<string, unknown>;
  * then starts the game for a returning player or hands over to the first-play
  * tutorial, and last refreshes both HUD counters.
  */
-export class GameScene extends SceneScreen {
+export class GameScene extends SceneScreen implements ShopScene {
   // ---- back layers and the strip of areas
   declare bigBG: Image;
   declare GameScene_FatherBox: Box;
