@@ -23,7 +23,7 @@ import { OpenNewVister } from '../dining/NewVistorDialog';
 import { GardenSign } from '../garden/GardenSign';
 import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedNumber } from '../garden';
 import { ChefGuide, FirstPlayTutorial, placeSpotlight, SevenDaySignIn } from '../guidance';
-import { WeddingSummon } from '../troupes/WeddingSummon';
+import { BearOrderWatch, TroupeScheduler, WeddingSummon } from '../troupes';
 import { OfferButtons } from '../channels/OfferButtons';
 import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
@@ -904,6 +904,16 @@ export class GameScene extends SceneScreen implements ShopScene {
   /** The western wedding that the wedding offer summons. */
   VideoXishi(): void {
     WeddingSummon.VideoXishi();
+  }
+
+  /** The troupe countdown, armed again (its counter kept). */
+  createNpcPub(): void {
+    TroupeScheduler.createNpcPub(this);
+  }
+
+  /** The bear's next visit, 3600 frames after a claimed order. */
+  OnceBear(): void {
+    BearOrderWatch.OnceBear(this);
   }
 
   /** The HUD's video offers, the WeChat share and OPPO's more games. */
