@@ -26,6 +26,7 @@ import { FlowerBeds, type BedNumber } from '../garden/FlowerBeds';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { WeddingSummon } from '../troupes/WeddingSummon';
 import { OfferButtons } from '../channels/OfferButtons';
+import { StaffActors } from '../staff/StaffActors';
 import { DataScript } from './DataScript';
 import * as GameStart from './GameStart';
 import * as Hud from './Hud';
@@ -610,6 +611,11 @@ export class GameScene extends SceneScreen {
   }
 
   /** Starts (or restarts) the barker's burst of four visitors. */
+  /** The figure of a kind just hired, once its skeleton has loaded. */
+  CreateStaffFun(): void {
+    StaffActors.CreateStaffFun(this);
+  }
+
   Create_Staff_Vistor(): void {
     RegularArrivals.Create_Staff_Vistor(this);
   }

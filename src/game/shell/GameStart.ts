@@ -28,6 +28,7 @@ import { WishPool, type WishScene } from '../garden/WishPool';
 import { ChefGuide, type ChefScene } from '../guidance/ChefGuide';
 import { DAY_CLAIMABLE, DAY_OPEN, SevenDaySignIn } from '../guidance/SevenDaySignIn';
 import { StaffActors } from '../staff/StaffActors';
+import type { StaffScene } from '../staff/StaffScene';
 import { TaskButton } from '../tasks/TaskButton';
 import { BearOrderWatch, type BearScene } from '../troupes/BearOrderWatch';
 import { TroupeScheduler } from '../troupes/TroupeScheduler';
@@ -39,7 +40,7 @@ import { PublicScript } from './PublicScript';
 /** What the game start needs of the play scene. */
 export interface StartScene
   extends HudScene, TipScene, BearScene, BedScene, ArrivalScene, WishScene, PileScene, IncomeScene,
-    RubbishScene, ChefScene, UnlockScene, OfferScene {
+    RubbishScene, ChefScene, UnlockScene, OfferScene, StaffScene {
   /** The opening cover. */
   BeginSceneBG: Node;
   /** The manual-publicity button, disabled by the scene file until arrivals start. */
@@ -88,8 +89,6 @@ export const COVER_FADE_MS = 200;
 /** The bear-order watch's period, and the bear's visit after the start. */
 const BEAR_WATCH_FRAMES = 60;
 const BEAR_VISIT_FRAMES = 3600;
-/** Speed factors of the runner's and the cashier's levels 1 to 4. */
-const SPEED_BOOST: readonly number[] = [1.02, 1.04, 1.06, 1.08];
 /** Chef-guide step from which the guide is finished. */
 const LEAD_DONE = 47;
 /** Row-9 hints repeat this often from the wiring on, for players with enough badges. */
@@ -139,9 +138,7 @@ export function startGameFun(scene: StartScene): void {
   timer.frameOnce(BEAR_VISIT_FRAMES, scene, BearOrderWatch.BearFun, [scene]);
 
   // 4. Walking speed, once per run, before any walker of the run exists.
-  const hired = Array.isArray(rec.isStaffAdd) ? rec.isStaffAdd : [];
-  if (num(hired[4]) !== 0) DataScript.speed *= SPEED_BOOST[num(rec.StaffFiveLevel) - 1] ?? 1;
-  if (num(hired[6]) !== 0) DataScript.speed *= SPEED_BOOST[num(rec.StaffSevenLevel) - 1] ?? 1;
+  StaffActors.speedBoost();
 
   // 5.-7.
   RubbishPieces.RubbishFun(scene);

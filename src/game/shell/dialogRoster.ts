@@ -18,7 +18,7 @@ import { LeadDialog } from '../guidance/LeadDialog';
 import { SevenDayDialog } from '../guidance/SevenDayDialog';
 import { GoodIntroScript } from '../shop/GoodIntroScript';
 import { MenuScript } from '../shop/MenuScript';
-import { OneStaffIntoScript } from '../staff/OneStaffIntoScript';
+import { OneStaffIntoScript } from '../staff/dialogs/OneStaffIntoScript';
 import { TeskScript } from '../tasks/TeskScript';
 import { TipScript } from '../tasks/TipScript';
 import { BearDialog } from '../troupes/BearDialog';

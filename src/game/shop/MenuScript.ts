@@ -25,7 +25,7 @@ import { clickSoundUrl, playClickSound } from '../shell/clickSound';
 import { DataScript } from '../shell/DataScript';
 import type { GameScene } from '../shell/GameScene';
 import { fitScreenRect } from '../shell/screenFit';
-import { OneStaffScript } from '../staff/OneStaffScript';
+import { OneStaffScript } from '../staff/dialogs/OneStaffScript';
 import { DINING, GARDEN, KITCHEN } from './FacilityClass';
 import { GoodsScript } from './GoodsScript';
 import * as MenuGuide from './MenuGuide';
