@@ -18,8 +18,8 @@ import { performance } from 'node:perf_hooks';
 import { readFileSync } from 'node:fs';
 import { Box, Ease, Engine, Image, Label, Node, ScriptComponent } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
-import { DataScript } from '../src/game/shell/DataScript';
-import { LoadRecords, WriteSave } from '../src/game/shell/SaveStore';
+import { DataScript } from '../src/game/common/DataScript';
+import { LoadRecords, WriteSave } from '../src/game/common/SaveStore';
 
 const FRAME_TARGET_MS = 0.1;
 
@@ -324,7 +324,7 @@ async function benchIncomeHour(): Promise<void> {
   const coinNodes = new Set<Node>();
   let dropped = 0;
   const bySource = new Map<string, number>();
-  const { PublicScript } = await import('../src/game/shell/PublicScript');
+  const { PublicScript } = await import('../src/game/common/PublicScript');
   const spawn = PublicScript.MoneyView;
   PublicScript.MoneyView = (sign, x, y, parent, amount) => {
     spawn.call(PublicScript, sign, x, y, parent, amount);

@@ -6,6 +6,8 @@
 export function num(v: string | number | undefined | null): number {
   if (v === undefined || v === null) return 0;
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  // Stored records are checked on reading, but a stray `true` or list must still read as nothing.
+  if (typeof v !== 'string') return 0;
   const t = v.trim();
   if (t === '') return 0;
   const n = Number(t);

@@ -589,3 +589,218 @@ export interface SevenDayRecord {
   OrderForm: boolean;
   OrderTime_Begin: number | null;
 }
+
+// --- reading a stored record ---
+
+/**
+ * What a stored field must hold. A stored value of another kind is replaced
+ * by the field's default when the record is read, so nothing downstream ever
+ * meets `true` where a number belongs.
+ * - `flag`: true or false.
+ * - `amount`: leaves, badges and the coin stores: finite, 0 to `MAX_AMOUNT`.
+ * - `count`: any other number the game keeps (models, levels, counters, epoch
+ *   times): finite and not negative.
+ * - `day`: a finite number, or null for "not yet".
+ * - `reserved`: nothing reads it; only null is kept.
+ * - `numbers`: a list whose positions mean something; an element that is not
+ *   a finite number becomes the template's element there (or 0).
+ * - `ids`: a list of ids (numbers, or their text); other elements are dropped.
+ * - `tasks`: task states by position: numbers, or the text form older records hold.
+ * - `flowers`: a list of {class, Level, skin}.
+ * - `piles`: a list of {count, money}.
+ * A positional list shorter than the template's is completed from it.
+ */
+export type FieldKind = 'flag' | 'amount' | 'count' | 'day' | 'reserved' | 'numbers' | 'ids' | 'tasks' | 'flowers' | 'piles';
+
+/** The largest amount kept: the largest number of 24 digits, the most the number display has units for ("999.9Qc"). */
+export const MAX_AMOUNT = 9.999999999999998e23;
+
+const nn = (i: number): string => String(i).padStart(2, '0');
+const each = (from: number, to: number, fn: (i: number) => [string, FieldKind][]): [string, FieldKind][] =>
+  Array.from({ length: to - from + 1 }, (_, k) => fn(from + k)).flat() as [string, FieldKind][];
+const facility = (model: string, owned: string): [string, FieldKind][] => [[model, 'count'], [owned, 'ids']];
+
+/**
+ * The kind of every save field, in template order. A field added by a later
+ * version gets its kind here and a migrate step in `SAVE_MIGRATIONS`.
+ */
+export const SAVE_FIELD_KINDS = Object.fromEntries<FieldKind>([
+  ['IsFistTimePlay', 'flag'], ['FirstDay', 'day'], ['NowAllStar', 'amount'], ['NowAllGold', 'amount'],
+  ['IsSound', 'flag'], ['IsMusic', 'flag'], ['NowCanUseFood', 'ids'], ['TipFirstTime', 'count'],
+  ['BookOnLock', 'ids'], ['CompBookOnlock', 'ids'], ['BannerLevelArr', 'numbers'],
+  ['handXCTimes', 'count'], ['nowTopBanner', 'count'], ['RubbishArr', 'numbers'],
+  ...each(1, 6, (i) => [[`Tables_${nn(i)}`, 'count'], [`IsTable_${nn(i)}`, 'flag'], [`Tables_${nn(i)}_arr`, 'ids']]),
+  ...['Tip', 'Totany', 'Sweet', 'Rug', 'Door', 'Hanging', 'Coffee', 'Wine'].flatMap((k) => facility(`CT_${k}_Count`, `CT_${k}_arr`)),
+  ...each(1, 6, (i) => [[`Furnaces_${nn(i)}`, 'count'], [`IsFurnaces_${nn(i)}`, 'flag'], [`Furnaces_${nn(i)}_arr`, 'ids']]),
+  ...['window', 'Rubbish', 'Cupboard', 'Cargo', 'Oven', 'CfHanging', 'Ambry', 'Refrigerator', 'Worktop'].flatMap((k) =>
+    facility(`CF_${k}_Count`, `CF_${k}_arr`),
+  ),
+  ['CanvassVistorCount', 'count'], ['AllVistors', 'count'], ['AllAddNowStar', 'amount'], ['LastDay', 'day'], ['Lastmoon', 'reserved'],
+  ...each(1, 36, (i) => [[`_Tesk_${i}`, 'flag']]),
+  ...each(37, 170, (i) => [[`_Tesk_${i}`, 'flag'], [`_Tesk_${i}_num`, 'count']]),
+  ['AllTesks', 'tasks'],
+  ...each(1, 30, (i) => [[`IsDayTesk_${nn(i)}`, 'flag'], [`DayTesk_${nn(i)}_num`, 'count']]),
+  ['OverDayTesk', 'numbers'], ['AllDayTeskArr', 'ids'], ['_NowMouth', 'reserved'], ['AllDayTesk', 'count'], ['AllDayTeskMoney', 'amount'],
+  ['StaffOnlock', 'ids'], ['StaffHave', 'ids'], ['isStaffAdd', 'numbers'],
+  ...['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight'].flatMap((w, i): [string, FieldKind][] => [
+    [`Staff${w}Level`, 'count'], [`StaffWorkIng_${nn(i + 1)}`, 'flag'],
+  ]),
+  ...facility('TY_Wish', 'TY_Wish_arr'), ...facility('TY_Table', 'TY_Table_arr'), ...facility('TY_Yujinxiang', 'TY_YUjinxiang_arr'),
+  ...facility('TY_Xiuqiu', 'TY_Xiuqiu_arr'), ...facility('TY_Meigui', 'TY_Meigui_arr'), ...facility('TY_Fengxinzi', 'TY_Fengxinzi_arr'),
+  ...facility('TY_Mailbox', 'TY_Mailbox_arr'), ...facility('TY_Road', 'TY_Road_arr'), ...facility('TY_Fence', 'TY_Fence_arr'),
+  ...facility('TY_Gridiron', 'TY_Gridiron_arr'),
+  ['IsGreenClock', 'flag'],
+  ['OneFlour_Over_Day', 'count'], ['TwoFlour_Over_Day', 'count'], ['ThreeFlour_Over_Day', 'count'], ['FourFlour_Over_Day', 'count'],
+  ['IsBottleCan', 'flag'], ['LandFlour', 'flowers'], ['ThreeBottleUse', 'numbers'], ['ThreeBottleFlour', 'flowers'],
+  ['StoryHaveArr', 'ids'], ['WishTimes', 'count'], ['NPCVistorIsOpen', 'flag'],
+  ...each(1, 17, (i) => [[`_StorageMoney_${nn(i)}`, 'amount']]),
+  ['_StorageGold_03', 'amount'],
+  ['WishThing_money', 'piles'], ['WishThing_gold', 'piles'], ['Table_gold', 'piles'],
+  ['LeadCount', 'count'], ['LeadOverArr', 'numbers'], ['LeadFlour', 'count'], ['ShareTimes', 'count'],
+]) as Record<keyof SaveRecord, FieldKind>;
+
+export const SEVEN_DAY_FIELD_KINDS: Record<keyof SevenDayRecord, FieldKind> = {
+  Seven_FirstDay: 'day',
+  Seven_Ok: 'numbers',
+  OrderForm: 'flag',
+  OrderTime_Begin: 'day',
+};
+
+/**
+ * Where a stored record lacks a field, or holds one of the wrong kind, these
+ * values stand in instead of the template's. A stored record is one the game
+ * wrote after the first play began, so an unreadable first-play flag must not
+ * wipe the restaurant.
+ */
+export const SAVE_STORED_DEFAULTS: Partial<SaveRecord> = { IsFistTimePlay: false };
+
+/** The version of the save record this game writes. Records stored before versions existed are version 1. */
+export const SAVE_VERSION = 1;
+
+/**
+ * One step per later version: entry i turns a version i + 1 record into a
+ * version i + 2 one, in place (fields added by that version come from the
+ * template when the record is checked, so a step only moves or converts).
+ */
+export const SAVE_MIGRATIONS: ((rec: Record<string, unknown>) => void)[] = [];
+
+export interface CheckedRecord<T> {
+  record: T;
+  /** Fields whose stored value was replaced or mended (not those merely missing). */
+  repaired: string[];
+  /** Fields the stored record lacked, taken from the defaults. */
+  completed: string[];
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isId = (v: unknown): boolean =>
+  isFiniteNumber(v) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+const copy = <T>(v: T): T => (v !== null && typeof v === 'object' ? structuredClone(v) : v);
+
+/**
+ * The stored value of one field of `kind`, made sound, or `undefined` when
+ * nothing of it can be kept (the caller takes the default). `fallback` is the
+ * field's default, for the positions of a list.
+ */
+export function checkField(kind: FieldKind, value: unknown, fallback: unknown): unknown {
+  switch (kind) {
+    case 'flag':
+      return typeof value === 'boolean' ? value : undefined;
+    case 'amount':
+      return isFiniteNumber(value) ? Math.min(Math.max(value, 0), MAX_AMOUNT) : value === Infinity ? MAX_AMOUNT : undefined;
+    case 'count':
+      return isFiniteNumber(value) ? Math.max(value, 0) : undefined;
+    case 'day':
+      return value === null || isFiniteNumber(value) ? value : undefined;
+    case 'reserved':
+      return value === null ? value : undefined;
+    default:
+      return Array.isArray(value) ? checkList(kind, value, Array.isArray(fallback) ? fallback : []) : undefined;
+  }
+}
+
+function checkList(kind: FieldKind, list: unknown[], fallback: unknown[]): unknown[] {
+  const out: unknown[] = [];
+  list.forEach((v, i) => {
+    const standIn = fallback[i];
+    switch (kind) {
+      case 'numbers':
+        out.push(isFiniteNumber(v) ? v : (standIn ?? 0));
+        break;
+      case 'tasks':
+        out.push(isId(v) ? v : (standIn ?? 0));
+        break;
+      case 'ids':
+        if (isId(v)) out.push(v);
+        break;
+      case 'flowers':
+      case 'piles': {
+        const mended = isObject(v) ? checkEntry(kind, v) : standIn !== undefined ? copy(standIn) : undefined;
+        if (mended !== undefined) out.push(mended);
+        break;
+      }
+    }
+  });
+  if (kind !== 'ids') for (let i = out.length; i < fallback.length; i++) out.push(copy(fallback[i]));
+  return out;
+}
+
+function checkEntry(kind: 'flowers' | 'piles', v: Json): Json {
+  const n = (x: unknown): number => (isFiniteNumber(x) ? x : 0);
+  if (kind === 'piles') {
+    return { ...v, count: Math.max(n(v.count), 0), money: Math.min(Math.max(n(v.money), 0), MAX_AMOUNT) };
+  }
+  return { ...v, class: n(v.class), Level: n(v.Level), skin: typeof v.skin === 'string' ? v.skin : isFiniteNumber(v.skin) ? String(v.skin) : '' };
+}
+
+/**
+ * Reads a parsed stored record through the field kinds: every field of the
+ * template comes out with a value of its kind; a missing field is taken from
+ * `storedDefaults` or the template; fields the game does not know (a later
+ * version's) are kept as stored. `stored` is not changed.
+ */
+export function checkRecord<T extends object>(
+  stored: Json,
+  template: T,
+  kinds: Record<keyof T, FieldKind>,
+  storedDefaults: Partial<T> = {},
+): CheckedRecord<T> {
+  const out: Json = {};
+  const repaired: string[] = [];
+  const completed: string[] = [];
+  const tmpl = template as Json;
+  const defaults = storedDefaults as Json;
+  for (const key of Object.keys(tmpl)) {
+    const fallback = key in defaults ? defaults[key] : tmpl[key];
+    const kind = (kinds as Record<string, FieldKind | undefined>)[key];
+    if (!(key in stored)) {
+      completed.push(key);
+      out[key] = copy(fallback);
+      continue;
+    }
+    const value = stored[key];
+    if (!kind) {
+      out[key] = copy(value);
+      continue;
+    }
+    const checked = checkField(kind, value, tmpl[key]);
+    if (checked === undefined) {
+      repaired.push(key);
+      out[key] = copy(fallback);
+    } else {
+      if (!sameJson(checked, value)) repaired.push(key);
+      out[key] = checked === value ? copy(value) : checked;
+    }
+  }
+  for (const key of Object.keys(stored)) if (!(key in out)) out[key] = copy(stored[key]);
+  return { record: out as T, repaired, completed };
+}
+
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
+}

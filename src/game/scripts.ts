@@ -6,7 +6,7 @@ import { OneZhuXianScript } from './tasks/OneZhuXianScript';
 import { FlourAllScript } from './garden/FlourAllScript';
 import { BtnClickAni } from './shell/BtnClickAni';
 import { PopChange } from './shell/PopChange';
-import { PublicDialog } from './shell/PublicDialog';
+import { PublicDialog } from './common/PublicDialog';
 import { SetScript } from './shell/SetScript';
 import { LoadScene } from './shell/LoadScene';
 import { StoryScene } from './shell/StoryScene';

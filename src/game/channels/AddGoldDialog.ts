@@ -1,6 +1,6 @@
 import type { Image, Label } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { VideoOfferDialog } from './VideoOfferDialog';
 
 export const GOLD_NORMAL_TEXT = '你愿意通过观看一段视频以获取\n 2~4个徽章吗?';

@@ -1,5 +1,5 @@
 import type { Image, Label } from '../../engine/core/nodes';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { VideoOfferDialog } from './VideoOfferDialog';
 
 export const MARRY_TEXT = '你愿意通过观看一段视频举办一场\n西式婚礼吗?';

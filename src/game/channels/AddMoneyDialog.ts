@@ -1,5 +1,5 @@
 import type { Image, Label } from '../../engine/core/nodes';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { VideoOfferDialog } from './VideoOfferDialog';
 
 /** Leaves on offer for a badge total (fractions of a badge count). */

@@ -1,9 +1,9 @@
 import type { Box, Button, Image } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
-import { playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
-import { fitScreenRect } from '../shell/screenFit';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
+import { fitScreenRect } from '../common/screenFit';
 
 /** The hint picture of adding the game to the player's own mini programs. */
 export const HINT_PICTURE = 'res/Imgs/aa2a.png';

@@ -1,4 +1,4 @@
-import { StandInDialog } from '../shell/StandInDialog';
+import { StandInDialog } from '../common/StandInDialog';
 import { AD_VARIANTS, DialogAdFrame, type AdVariant, type SpecialFrame } from './DialogAdFrame';
 
 /**

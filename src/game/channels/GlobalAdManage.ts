@@ -1,8 +1,8 @@
-import { registerRunState } from '../runState';
+import { registerRunState } from '../common/runState';
 import { Engine } from '../../engine/Engine';
-import { BuildSettings } from '../BuildSettings';
-import { DataScript } from '../shell/DataScript';
-import { setSaveOverrides } from '../shell/SaveStore';
+import { BuildSettings } from '../common/BuildSettings';
+import { DataScript } from '../common/DataScript';
+import { setSaveOverrides } from '../common/SaveStore';
 import { apkGameConfigs } from './apkGameConfigs';
 import { PublicChannel } from './PublicChannel';
 import { qgGameConfigs } from './qgGameConfigs';

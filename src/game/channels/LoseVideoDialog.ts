@@ -1,12 +1,12 @@
 import type { Box, Button, Image } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
-import { registerRunState } from '../runState';
-import { playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
-import { fitScreenRect } from '../shell/screenFit';
+import { registerRunState } from '../common/runState';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
+import { fitScreenRect } from '../common/screenFit';
 import { GlobalAdManage, type VideoRequest } from './GlobalAdManage';
 
 /** Frames between a share and the reward it grants. */

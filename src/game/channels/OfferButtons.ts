@@ -2,7 +2,7 @@
  * The HUD's channel buttons: the three video offers, each opened with its
  * normal wording, the WeChat share and OPPO's more-games portal.
  */
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { PublicChannel } from './PublicChannel';
 

@@ -2,9 +2,9 @@
  * The channel helpers that the shared helpers hold: the direct share and the
  * restore of sound and music after a rewarded video.
  */
-import { registerRunState } from '../runState';
+import { registerRunState } from '../common/runState';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { wxGameConfigs } from './wxGameConfigs';
 

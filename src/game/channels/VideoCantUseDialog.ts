@@ -1,6 +1,6 @@
 import type { Box, Button, Image } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
-import { fitScreenRect } from '../shell/screenFit';
+import { fitScreenRect } from '../common/screenFit';
 import { GlobalAdManage } from './GlobalAdManage';
 import { closeWishingPool, WISH_REWARD } from './LoseVideoDialog';
 

@@ -9,10 +9,10 @@
 import type { InputEvent } from '../../engine/core/Input';
 import type { Box, Button, Image, Label } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
-import { playClickSound } from '../shell/clickSound';
-import { PublicDialog } from '../shell/PublicDialog';
-import { DataScript } from '../shell/DataScript';
-import { fitScreenRect } from '../shell/screenFit';
+import { playClickSound } from '../common/clickSound';
+import { PublicDialog } from '../common/PublicDialog';
+import { DataScript } from '../common/DataScript';
+import { fitScreenRect } from '../common/screenFit';
 import { TaskCounters } from '../tasks/TaskCounters';
 import { AD_VARIANTS, DialogAdFrame } from './DialogAdFrame';
 import { channelOf, GlobalAdManage } from './GlobalAdManage';

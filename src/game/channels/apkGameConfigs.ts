@@ -1,5 +1,5 @@
-import { registerRunState } from '../runState';
-import { BuildSettings } from '../BuildSettings';
+import { registerRunState } from '../common/runState';
+import { BuildSettings } from '../common/BuildSettings';
 import { GlobalAdManage } from './GlobalAdManage';
 
 /**

@@ -11,7 +11,7 @@ import type { VivoFake } from '../../testing/hosts/vivo';
 import type { WeChatFake } from '../../testing/hosts/wechat';
 import { bootReturning, storedSave } from '../shell/playTestKit';
 import type { GameScene } from '../shell/GameScene';
-import { PublicDialog } from '../shell/PublicDialog';
+import { PublicDialog } from '../common/PublicDialog';
 import { BGM_URL } from './PublicChannel';
 
 export type FakeChannel = 'wechat' | 'oppo' | 'vivo' | 'android';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WriteSave } from '../shell/SaveStore';
+import { WriteSave } from '../common/SaveStore';
 import { storedSave } from '../shell/playTestKit';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { VIDEO_FAIL_TEXT } from './vvGameConfigs';
 import { bootOn, isOpen, musicStarts, requestVideo, toastShown, untilPlaying, type MiniChannel } from './miniHostTestKit';

@@ -9,8 +9,8 @@ import type { OppoFake } from '../../testing/hosts/oppo';
 import type { VivoFake } from '../../testing/hosts/vivo';
 import type { WeChatFake } from '../../testing/hosts/wechat';
 import { bootReturning } from '../shell/playTestKit';
-import { DataScript } from '../shell/DataScript';
-import { PublicDialog } from '../shell/PublicDialog';
+import { DataScript } from '../common/DataScript';
+import { PublicDialog } from '../common/PublicDialog';
 import { GlobalAdManage } from './GlobalAdManage';
 
 export type MiniChannel = 'wechat' | 'oppo' | 'vivo';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { HeadlessGame } from '../../testing';
 import { sampleNativeAd } from '../../testing/hosts/hostKit';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { OLD_PLATFORM_TEXT, qgGameConfigs } from './qgGameConfigs';
 import { bootOn, toastShown } from './miniHostTestKit';

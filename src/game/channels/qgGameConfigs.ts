@@ -5,7 +5,7 @@
  * holds back every banner and native-ad action (the start guard). Resources
  * load from the package.
  */
-import { registerRunState } from '../runState';
+import { registerRunState } from '../common/runState';
 import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from './GlobalAdManage';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { bootHeadless } from '../../testing';
-import { WriteSave } from '../shell/SaveStore';
+import { WriteSave } from '../common/SaveStore';
 import type { SetScript } from '../shell/SetScript';
 import type { AddGoldDialog } from './AddGoldDialog';
 import {

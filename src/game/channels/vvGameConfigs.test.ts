@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { sampleNativeAd } from '../../testing/hosts/hostKit';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { qgGameConfigs } from './qgGameConfigs';
 import { videoWaitText, vvGameConfigs } from './vvGameConfigs';

@@ -3,10 +3,10 @@
  * its least spacing between requests, the native ads that vivo shows in place
  * of a banner, and the desktop shortcut. vivo has no banner and no share.
  */
-import { registerRunState } from '../runState';
+import { registerRunState } from '../common/runState';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
-import { PublicDialog } from '../shell/PublicDialog';
+import { DataScript } from '../common/DataScript';
+import { PublicDialog } from '../common/PublicDialog';
 import { GlobalAdManage } from './GlobalAdManage';
 import { settle, vivoQg, type QgCommonApi, type QgNativeAd, type QgNativeAdItem, type QgRewardedVideoAd } from './quickGameApi';
 

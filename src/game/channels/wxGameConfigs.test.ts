@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { PublicChannel } from './PublicChannel';
 import { WX_SHARE_TITLE, WX_UPDATE_TEXT, WX_UPDATE_TITLE, wxGameConfigs } from './wxGameConfigs';

@@ -5,9 +5,9 @@
  * and the bottom banner. The facade `GlobalAdManage` is its only caller,
  * except for the direct share, which four places of the game use.
  */
-import { registerRunState } from '../runState';
+import { registerRunState } from '../common/runState';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { PublicChannel } from './PublicChannel';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import type { GameScene } from '../shell/GameScene';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import { FLOWN_MS, LANDED_MS, bootPlaying, coinsIn, labelsIn, restart } from './coinTestKit';
 import { GoldScript } from './GoldScript';

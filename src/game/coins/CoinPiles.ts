@@ -7,8 +7,8 @@
  */
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { recreatingCoins } from './coinPile';
 
 /** What the restore at game start needs of the play scene. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import { FLOWN_MS, LANDED_MS, bootPlaying, coinsIn, labelsIn, restart } from './coinTestKit';
 import { GoldScript } from './GoldScript';

@@ -10,7 +10,8 @@ import { Ease } from '../../engine/core/Ease';
 import { ScriptComponent } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
+import { MarkSaveChanged } from '../common/SaveStore';
 import { addBadges, getStore, isRecreating, pileList, pileOf, pileRecord, setStore, type Pile } from './coinPile';
 import { FLIGHT_MS, REFRESH_FRAMES, coinScene, poolCoin, riseLabel, wakeCoin, type Hop } from './MoneyScript';
 
@@ -58,6 +59,8 @@ export class GoldScript extends ScriptComponent {
       } else {
         setStore(pile, addBadges(getStore(pile), this.moneymoney));
       }
+      // A close right after the landing must not lose the coin.
+      MarkSaveChanged();
     }
     pileList(pile).push(coin);
   }
@@ -93,6 +96,7 @@ export class GoldScript extends ScriptComponent {
     } else {
       setStore(pile, 0);
     }
+    MarkSaveChanged();
     if (scene) Engine.timer.frameOnce(REFRESH_FRAMES, scene, () => scene.UpdataGold());
   }
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/core/nodes';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import { MenuScript } from '../shop/MenuScript';
 import { FLOWN_MS, LANDED_MS, bootPlaying, coinsIn, labelsIn } from './coinTestKit';
@@ -75,16 +75,17 @@ describe('the hop of a leaf coin', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('a coin writes the save as it is made; its landing waits for the next write', async () => {
+  it('a coin writes the save as it is made, and its landing is stored by the end of that frame', async () => {
     const { game, scene } = await bootPlaying({ _StorageMoney_02: 40 });
     game.ms(LANDED_MS); // the restored pile has landed
+    expect(storedSave(game)._StorageMoney_02).toBe(40);
     const t = scene.GameScene_Table2;
     save().NowAllStar = 77;
     PublicScript.MoneyView('Money_02', t.x, t.y, scene.Lobby_box, 10);
     expect(storedSave(game).NowAllStar).toBe(77);
-    game.ms(LANDED_MS);
+    for (let i = 0; i < 120 && save()._StorageMoney_02 === 40; i++) game.frames(1);
     expect(save()._StorageMoney_02).toBe(50);
-    expect(storedSave(game)._StorageMoney_02).toBe(40);
+    expect(storedSave(game)._StorageMoney_02).toBe(50);
   });
 });
 
@@ -126,8 +127,10 @@ describe('a counted pile', () => {
     expect(strip.children.slice(-9)).toEqual(lying);
     expect(new Set(lying.map((c) => `${c.x},${c.y}`)).size).toBe(1);
 
-    game.frames(29);
-    expect(storedSave(game).NowAllStar).toBe(0);
+    // The collection is stored at the end of its frame; the counter follows later.
+    game.frames(1);
+    expect(storedSave(game)).toMatchObject({ NowAllStar: 2500, _StorageMoney_03: 0 });
+    game.frames(28);
     expect(scene.star.text).toBe('0');
     game.frames(1);
     expect(scene.star.text).toBe('2500');

@@ -11,8 +11,9 @@ import { ScriptComponent } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { Label } from '../../engine/core/nodes';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { MarkSaveChanged, WriteSave } from '../common/SaveStore';
+import { KITCHEN, LOBBY } from '../common/areas';
 import { MenuScript } from '../shop/MenuScript';
 import {
   getCount,
@@ -41,10 +42,6 @@ export const LABEL_MS = 800;
 const LABEL_LEFT = 40;
 /** The flight ends this far right of the leaves counter. */
 const FLIGHT_RIGHT = 50;
-
-/** Areas of `GameScene.NowScenecount`. */
-const LOBBY = 1;
-const KITCHEN = 3;
 
 /** What the coins use of the play scene; the tutorial's steps exist only while it is built in. */
 export interface CoinScene {
@@ -269,6 +266,8 @@ export class MoneyScript extends ScriptComponent {
     } else if (!this.recreated) {
       setStore(pile, getStore(pile) + amount);
     }
+    // A close right after the landing must not lose the coin.
+    if (!this.recreated) MarkSaveChanged();
     const list = pileList(pile);
     list.push(coin);
     if (pile.count) {
@@ -357,6 +356,7 @@ export class MoneyScript extends ScriptComponent {
       else if (MenuScript.LearnStemp === 2) scene.Next_Stemp_15_3?.();
     }
     setCount(pile, 0);
+    MarkSaveChanged();
     remembered[fieldX] = 0;
     remembered[fieldY] = 0;
     // Each collection refreshes once, on a timer of its own.

@@ -7,7 +7,7 @@
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { KITCHEN_SIDE, LOBBY_SIDE, RubbishScript, SLOT_LYING } from './RubbishScript';
 
 export interface RubbishScene {

@@ -12,9 +12,9 @@ import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
 import { num } from '../../data/convert';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
-import { VisitorTaskCounters, dayTaskDigits } from '../tasks/VisitorTaskCounters';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
+import { TaskCounters } from '../tasks/TaskCounters';
 
 /** Pictures of rubbish, drawn with equal chances. */
 export const RUBBISH_PICTURES = 7;
@@ -26,17 +26,6 @@ export const KITCHEN_SIDE = 1;
 /** A slot of `RubbishArr`: a piece lies, or it was cleaned. */
 export const SLOT_LYING = 0;
 export const SLOT_CLEANED = 1;
-
-/** Main-line cleaning tasks and their targets. */
-export const RUBBISH_MAIN_TASKS: readonly (readonly [task: number, target: number])[] = [
-  [37, 20], [38, 40], [39, 80], [40, 160], [41, 300], [42, 500], [43, 1000],
-];
-/** Daily cleaning tasks and their targets. */
-export const RUBBISH_DAILY_TASKS: readonly (readonly [task: number, target: number])[] = [
-  [4, 1], [23, 2],
-];
-
-type SaveFields = Record<string, unknown>;
 
 export function cleaningSound(): string {
   return `res/sound/sound003.${GlobalAdManage.SoundPostfix}`;
@@ -97,33 +86,7 @@ export class RubbishScript extends ViewPanel {
 
   /** The task counting of one cleaning. Writes nothing itself. */
   rubbbishTesk(): void {
-    const rec = DataScript.LocalStorage_Json;
-    if (!rec) return;
-    const save = rec as unknown as SaveFields;
-    let done = false;
-    for (const [task, target] of RUBBISH_MAIN_TASKS) {
-      if (save[`_Tesk_${task}`] === true) continue;
-      const count = num(save[`_Tesk_${task}_num`] as number);
-      if (count >= target) continue;
-      save[`_Tesk_${task}_num`] = count + 1;
-      if (count + 1 >= target) {
-        save[`_Tesk_${task}`] = true;
-        if (!Array.isArray(rec.AllTesks)) rec.AllTesks = [];
-        rec.AllTesks[task - 1] = 1;
-        done = true;
-      }
-    }
-    if (done) {
-      const badge = (DataScript._GameScene as { newtesk?: Node } | null)?.newtesk;
-      if (badge) badge.visible = true;
-    }
-    for (const [task, target] of RUBBISH_DAILY_TASKS) {
-      if (!VisitorTaskCounters.isOpenToday(task)) continue;
-      const field = `DayTesk_${dayTaskDigits(task)}_num`;
-      const count = num(save[field] as number) + 1;
-      save[field] = count;
-      if (count >= target) VisitorTaskCounters.DailyTaskStep(task, target);
-    }
+    TaskCounters.count('rubbishCleaned');
   }
 
   /** 60 frames into the puff: off the floor for good. */

@@ -14,8 +14,8 @@ import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 
 export interface IncomeScene {
   Kitchen_box: Node;

@@ -12,8 +12,8 @@ import type { Label } from '../../engine/core/nodes';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { TipScript } from '../tasks/TipScript';
 
 export interface TipScene {

@@ -6,8 +6,8 @@
  */
 import type { Node } from '../../engine/core/Node';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { worthAt } from './TimedIncome';
 
 export interface VisitIncomeScene {

@@ -11,7 +11,7 @@
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import type { CoinPileRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 type Hub = Record<string, unknown>;
 type Save = Record<string, unknown>;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
 import { DEFAULT_NOW } from '../../testing';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { COVER_FRAMES, WIRING_FRAMES } from '../shell/GameStart';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { bootReturning, storedSave } from '../shell/playTestKit';
 
 afterEach(() => {

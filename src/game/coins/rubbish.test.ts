@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SaveRecord } from '../../data/save';
 import { bootHeadless, type HeadlessGame } from '../../testing';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import type { GameScene } from '../shell/GameScene';
 import { COVER_FRAMES, WIRING_FRAMES } from '../shell/GameStart';
 import { bootReturning, storedSave, untilPlayScene } from '../shell/playTestKit';

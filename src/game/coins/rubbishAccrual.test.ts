@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { SAVE_KEY } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { SAVE_KEY } from '../common/SaveStore';
 import { accrueRubbish } from './rubbishAccrual';
 
 const template = JSON.parse(readFileSync(new URL('../../../res/Json/LocalJson.json', import.meta.url), 'utf8')) as SaveRecord;

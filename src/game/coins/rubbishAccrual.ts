@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 
 /** Hours of the local day per rubbish slot. */
 const HOURS_PER_SLOT = 3;

@@ -7,10 +7,10 @@
 import type { Button, Image, Label } from '../../engine/core/nodes';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
 import { num } from '../../data/convert';
-import { playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
-import { PublicDialog } from '../shell/PublicDialog';
-import { WriteSave } from '../shell/SaveStore';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
+import { PublicDialog } from '../common/PublicDialog';
+import { WriteSave } from '../common/SaveStore';
 import { PUBLICITY_BAR_WIDTH } from './PublicityBar';
 
 export const UPGRADED_TEXT = '成功升级宣传方式!';

@@ -10,9 +10,9 @@ import type { Node } from '../../engine/core/Node';
 import type { Image } from '../../engine/core/nodes';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
 import { num } from '../../data/convert';
-import { registerRunState } from '../runState';
-import { DataScript, type OrderEntry } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { registerRunState } from '../common/runState';
+import { DataScript, type OrderEntry } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 
 /** The view file of the bubble. */
 export const DISHES_VIEW = 'DishesFood';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Box, type Image } from '../../engine/core/nodes';
 import type { HeadlessGame } from '../../testing';
-import { DataScript, type OrderEntry } from '../shell/DataScript';
+import { DataScript, type OrderEntry } from '../common/DataScript';
 import type { GameScene } from '../shell/GameScene';
 import { COOK_TICK_FRAMES, cookingSeconds } from './Kitchen';
 import { bootRestaurant, restaurant } from './serviceTestKit';

@@ -9,8 +9,8 @@ import type { Node } from '../../engine/core/Node';
 import type { Image } from '../../engine/core/nodes';
 import { num } from '../../data/convert';
 import { recipeById } from '../../data/foods';
-import { DataScript, type OrderEntry } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript, type OrderEntry } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { dishPicture } from './DishesScript';
 
 /** Frames between two cooking ticks of a furnace. */

@@ -7,8 +7,8 @@
 import type { Button, Image, Label } from '../../engine/core/nodes';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
 import { hasKind, visitorPicture } from '../../data/visitors';
-import { playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
 import { silhouetteFilter, UNMET_NAME } from './silhouette';
 import { VistorIntroScript } from './VistorIntroScript';
 

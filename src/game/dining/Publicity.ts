@@ -15,8 +15,8 @@ import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { num } from '../../data/convert';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { FirstPlayTutorial, type TutorialScene } from '../guidance/FirstPlayTutorial';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { TaskCounters } from '../tasks/TaskCounters';
 
 /** What manual publicity needs of the play scene. */

@@ -1,5 +1,5 @@
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 /** Full width of the manual-publicity bar, in pixels. */
 export const PUBLICITY_BAR_WIDTH = 121;

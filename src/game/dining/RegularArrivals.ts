@@ -5,8 +5,8 @@
  * every 2000 ms. Only the regular arrivals heed the queue.
  */
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 
 export interface ArrivalScene {
   /** Regular arrivals have not started in this run. */

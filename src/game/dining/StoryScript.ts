@@ -12,9 +12,9 @@ import type { Box, Button, Image, Label } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { visitorPicture } from '../../data/visitors';
-import { registerRunState } from '../runState';
-import { playClickSound } from '../shell/clickSound';
-import { fitScreenRect } from '../shell/screenFit';
+import { registerRunState } from '../common/runState';
+import { playClickSound } from '../common/clickSound';
+import { fitScreenRect } from '../common/screenFit';
 
 /** The panel's bottom offset while hidden and while shown, and the slide's length. */
 export const HIDDEN_BOTTOM = -680;

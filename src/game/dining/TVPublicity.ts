@@ -13,8 +13,8 @@ import type { Node } from '../../engine/core/Node';
 import type { Box, Button } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { SkeletonTemplet, type SkeletonFigure } from '../../engine/scene/Skeleton';
-import { registerRunState } from '../runState';
-import { PublicScript } from '../shell/PublicScript';
+import { registerRunState } from '../common/runState';
+import { PublicScript } from '../common/PublicScript';
 import { WELCOME_ROW } from './Publicity';
 
 /** What a TV run needs of the play scene. */

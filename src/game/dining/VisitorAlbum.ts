@@ -1,7 +1,7 @@
 /**
  * The HUD's album button: the click, then the visitor album.
  */
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 export class VisitorAlbum {
   private constructor() {}

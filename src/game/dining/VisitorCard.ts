@@ -5,7 +5,7 @@
  */
 import type { Image, Label } from '../../engine/core/nodes';
 import { featureLines, visitorKind, visitorPicture, type VisitorKind } from '../../data/visitors';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 export interface CardNodes {
   Vistor_img: Image;

@@ -7,7 +7,7 @@
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 /** The head's y below the door, and the step between two places. */
 export const QUEUE_FRONT_Y = 600;

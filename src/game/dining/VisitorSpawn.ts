@@ -10,7 +10,7 @@ import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { SkeletonFigure, SkeletonTemplet } from '../../engine/scene/Skeleton';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { FIGURE_SCALE } from './VisitorWalks';
 import { VistorScript } from './VistorScript';
 

@@ -7,8 +7,8 @@
  */
 import { num } from '../../data/convert';
 import { hasKind } from '../../data/visitors';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 import { TroupeScheduler, type TroupeScene } from '../troupes/TroupeScheduler';
 
 /** Badges at which the special troupes start to come. */

@@ -11,8 +11,8 @@ import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
 import type { TweenHandle } from '../../engine/core/Tween';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { DishesScript } from './DishesScript';
 
 /** Figures are always drawn at this scale; a negative horizontal scale mirrors them. */

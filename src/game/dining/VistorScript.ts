@@ -10,14 +10,14 @@ import { Engine } from '../../engine/Engine';
 import { ScriptComponent } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import type { Image } from '../../engine/core/nodes';
-import { num, sameId } from '../../data/convert';
+import { num } from '../../data/convert';
 import { storiesOf, storyPages } from '../../data/story';
 import { hasKind, likedDishes } from '../../data/visitors';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
-import { VisitorTaskCounters, dayTaskDigits } from '../tasks/VisitorTaskCounters';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
+import { TaskCounters } from '../tasks/TaskCounters';
 import { BUBBLE_X, BUBBLE_Y, DishesScript } from './DishesScript';
 import { TABLE_ROUTE_SCRIPTS } from './routes';
 import { StoryScript } from './StoryScript';
@@ -249,20 +249,9 @@ export class VistorScript extends ScriptComponent {
     rec[`IsTable_0${this.tableNum + 1}`] = true;
   }
 
-  /** The daily tasks of a served kind: its counter first, then every completion due. Writes nothing. */
+  /** The daily task of a served kind. Writes nothing. */
   static countDailyTasks(kind: number): void {
-    const rec = DataScript.LocalStorage_Json as unknown as SaveFields | null;
-    if (!rec) return;
-    for (const t of KIND_DAILY_TASKS) {
-      if (!sameId(kind, t.kind) || !VisitorTaskCounters.isOpenToday(t.task)) continue;
-      const field = `DayTesk_${dayTaskDigits(t.task)}_num`;
-      const count = num(rec[field] as number);
-      if (count < t.goal) rec[field] = count + 1;
-    }
-    for (const t of KIND_DAILY_TASKS) {
-      if (!VisitorTaskCounters.isOpenToday(t.task)) continue;
-      if (num(rec[`DayTesk_${dayTaskDigits(t.task)}_num`] as number) >= t.goal) VisitorTaskCounters.DailyTaskStep(t.task, t.goal);
-    }
+    TaskCounters.servedKind(kind);
   }
 
   /** A kind served for the first time is met: the album has it, and its card comes. */

@@ -8,9 +8,9 @@ import type { Node } from '../../engine/core/Node';
 import type { Box, Image, Panel } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { num } from '../../data/convert';
-import { playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
-import { fitScreenRect } from '../shell/screenFit';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
+import { fitScreenRect } from '../common/screenFit';
 import { removeAdFrame, showAdFrame, type AdVariant } from './adFrame';
 import { BannerScript } from './BannerScript';
 

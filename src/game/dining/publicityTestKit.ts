@@ -6,9 +6,9 @@
 import { expect, vi } from 'vitest';
 import type { SaveRecord } from '../../data/save';
 import type { HeadlessGame, HeadlessOptions } from '../../testing';
-import { clickSoundUrl } from '../shell/clickSound';
+import { clickSoundUrl } from '../common/clickSound';
 import type { GameScene } from '../shell/GameScene';
-import { PublicDialog } from '../shell/PublicDialog';
+import { PublicDialog } from '../common/PublicDialog';
 import { bootReturning } from '../shell/playTestKit';
 
 /** Frames from the play scene's wake until every HUD button is wired. */

@@ -6,7 +6,7 @@ import { REPO_ROOT } from '../../testing';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { BGM_URL } from '../channels/PublicChannel';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import { bootOpen, type OpenGame } from './publicityTestKit';
 import { COOLDOWN_STEP, RIBBON_URL, TVPublicity } from './TVPublicity';

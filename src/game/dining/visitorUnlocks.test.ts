@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { bootReturning, storedSave } from '../shell/playTestKit';
 import { TroupeScheduler } from '../troupes/TroupeScheduler';
 import { KIND_UNLOCKS } from './VisitorUnlocks';

@@ -7,9 +7,9 @@
 import { Engine } from '../../engine/Engine';
 import type { Label } from '../../engine/core/nodes';
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { onRunReset } from '../runState';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { onRunReset } from '../common/runState';
 
 export type BedNumber = 1 | 2 | 3 | 4;
 

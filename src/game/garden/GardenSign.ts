@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 export interface SignScene {
   /** The garden's lock sign, with its unlock button. */

@@ -4,7 +4,7 @@
  * 2 just above the garden table. Only the after-meal routes call it.
  */
 import type { Node } from '../../engine/core/Node';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 
 export interface GardenTableScene {
   garden_box: Node;

@@ -6,9 +6,9 @@
  */
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { PublicDialog } from '../shell/PublicDialog';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { PublicDialog } from '../common/PublicDialog';
+import { WriteSave } from '../common/SaveStore';
 import { MenuScript } from '../shop/MenuScript';
 
 export interface UnlockScene {

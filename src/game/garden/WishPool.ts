@@ -8,8 +8,8 @@
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import type { CoinPileRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 import { recreatingCoins } from '../coins/coinPile';
 
 export interface WishScene {

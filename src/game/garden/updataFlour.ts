@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 /**
  * The flower beds' catch-up at load: a bed sown in an earlier run is ripe when

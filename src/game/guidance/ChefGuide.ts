@@ -6,8 +6,8 @@
  */
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 
 export interface ChefScene {
   dachubtn: Node;

@@ -21,9 +21,9 @@ import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import { DishesScript } from '../dining/DishesScript';
 import { MenuScript } from '../shop/MenuScript';
-import { DataScript } from '../shell/DataScript';
-import { PublicScript } from '../shell/PublicScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
+import { WriteSave } from '../common/SaveStore';
 import { ChefGuide, type ChefScene } from './ChefGuide';
 
 export interface TutorialScene extends ChefScene {

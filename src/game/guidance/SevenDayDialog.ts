@@ -1,7 +1,7 @@
 import { FramedStandInDialog } from '../channels/FramedStandInDialog';
-import { PublicDialog } from '../shell/PublicDialog';
-import { DataScript } from '../shell/DataScript';
-import { WriteSevenDay } from '../shell/SaveStore';
+import { PublicDialog } from '../common/PublicDialog';
+import { DataScript } from '../common/DataScript';
+import { WriteSevenDay } from '../common/SaveStore';
 import { TaskCounters } from '../tasks/TaskCounters';
 
 /** Badges of sign-in days 2 to 7. */

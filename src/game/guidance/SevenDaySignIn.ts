@@ -3,8 +3,8 @@
  * the marking of the days reached and the button that opens the calendar.
  * Claiming a day is the calendar dialog's.
  */
-import { DataScript } from '../shell/DataScript';
-import { UtcDayNumber, WriteSevenDay } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { UtcDayNumber, WriteSevenDay } from '../common/SaveStore';
 import { num } from '../../data/convert';
 
 /** Entry states of `Seven_Ok`. */

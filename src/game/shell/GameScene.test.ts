@@ -4,7 +4,7 @@ import type { Image } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { bootHeadless } from '../../testing';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import { GameScene } from './GameScene';
 import { FACILITY_PICTURES } from './scene/facilityPictures';
 import { openPlayScene, runUntil } from './scene/playSceneKit';

@@ -27,7 +27,7 @@ import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { WeddingSummon } from '../troupes/WeddingSummon';
 import { OfferButtons } from '../channels/OfferButtons';
 import { StaffActors } from '../staff/StaffActors';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
 import * as Hud from './Hud';
 import {
@@ -41,6 +41,7 @@ import {
   isBought,
 } from './scene/facilityPictures';
 import { layoutPlayScene } from './scene/layout';
+import { GARDEN, KITCHEN, LOBBY } from '../common/areas';
 
 /** Milliseconds of a move from one area to its neighbour. */
 export const MOVE_MS = 200;
@@ -49,10 +50,7 @@ export const MUSIC_URL = 'res/sound/bgm.mp3';
 /** Visitors the wake calls for a returning player, on top of the first regular arrival. */
 const OPENING_VISITORS = 3;
 
-/** Areas by `NowScenecount`. */
-export const LOBBY = 1;
-export const GARDEN = 2;
-export const KITCHEN = 3;
+export { LOBBY, GARDEN, KITCHEN };
 
 type SaveFields = Record<string, unknown>;
 

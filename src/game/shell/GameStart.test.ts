@@ -14,10 +14,10 @@ import { FirstPlayTutorial, WELCOME_TEXT } from '../guidance/FirstPlayTutorial';
 import { StaffActors } from '../staff/StaffActors';
 import { BearOrderWatch } from '../troupes/BearOrderWatch';
 import { TroupeScheduler } from '../troupes/TroupeScheduler';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import { GameScene } from './GameScene';
 import { COVER_FRAMES, WIRING_FRAMES, creatButt } from './GameStart';
-import { PublicScript } from './PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { bootReturning, storedSave, storedSevenDay, TODAY, untilPlayScene } from './playTestKit';
 
 afterEach(() => {

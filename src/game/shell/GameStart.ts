@@ -30,12 +30,13 @@ import { DAY_CLAIMABLE, DAY_OPEN, SevenDaySignIn } from '../guidance/SevenDaySig
 import { StaffActors } from '../staff/StaffActors';
 import type { StaffScene } from '../staff/StaffScene';
 import { TaskButton } from '../tasks/TaskButton';
+import { holdsClaimable } from '../tasks/TaskSteps';
 import { BearOrderWatch, type BearScene } from '../troupes/BearOrderWatch';
 import { TroupeScheduler } from '../troupes/TroupeScheduler';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import type { HudScene } from './Hud';
 import { isDebugPage } from './pageParams';
-import { PublicScript } from './PublicScript';
+import { PublicScript } from '../common/PublicScript';
 
 /** What the game start needs of the play scene. */
 export interface StartScene
@@ -182,8 +183,7 @@ export function startGameFun(scene: StartScene): void {
   if (num(rec.CT_Tip_Count) !== 0) TipCounter.xiaofeitai(scene);
 
   // 15. The new-task badge: anything claimable, as a number or as its text.
-  const claimable = (list: unknown): boolean => Array.isArray(list) && list.some((s) => s === 1 || s === '1');
-  if (claimable(rec.OverDayTesk) || claimable(rec.AllTesks)) scene.newtesk.visible = true;
+  if (holdsClaimable(rec.OverDayTesk) || holdsClaimable(rec.AllTesks)) scene.newtesk.visible = true;
 
   // 16. Timed incomes of the owned facilities.
   for (const [level, fn] of INCOMES) {

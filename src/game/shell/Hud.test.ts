@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { TroupeScheduler } from '../troupes/TroupeScheduler';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import { COVER_FRAMES, WIRING_FRAMES } from './GameStart';
 import { bootReturning, storedSave } from './playTestKit';
 

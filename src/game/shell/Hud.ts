@@ -14,9 +14,9 @@ import { num } from '../../data/convert';
 import { VisitorUnlocks } from '../dining/VisitorUnlocks';
 import { TaskCounters } from '../tasks/TaskCounters';
 import type { TroupeScene } from '../troupes/TroupeScheduler';
-import { clickSoundUrl } from './clickSound';
-import { DataScript } from './DataScript';
-import { PublicScript } from './PublicScript';
+import { clickSoundUrl } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
+import { PublicScript } from '../common/PublicScript';
 
 /** What the HUD services need of the play scene. */
 export interface HudScene extends TroupeScene {

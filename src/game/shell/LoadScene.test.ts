@@ -7,12 +7,12 @@ import { Engine } from '../../engine/Engine';
 import type { SaveRecord } from '../../data/save';
 import { bootHeadless, type ChannelName, type HeadlessOptions } from '../../testing';
 import type { AndroidFake } from '../../testing/hosts/android';
-import { BuildSettings } from '../BuildSettings';
+import { BuildSettings } from '../common/BuildSettings';
 import { apkGameConfigs, NATIVE_SHELL_GLOBAL } from '../channels/apkGameConfigs';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import { DIALOG_ROSTER } from './dialogRoster';
 import { LoadScene, PROGRESS_FULL_WIDTH, TABLE_SOURCES } from './LoadScene';
-import { SAVE_KEY } from './SaveStore';
+import { SAVE_KEY } from '../common/SaveStore';
 
 const template = JSON.parse(readFileSync(new URL('../../../res/Json/LocalJson.json', import.meta.url), 'utf8')) as SaveRecord;
 

@@ -9,15 +9,15 @@ import { LOAD_LIST_PATH, loadPaths } from '../../data/loadList';
 import { readShengDan } from '../../data/shengdan';
 import { readStaffKinds, readStaffLevels } from '../../data/staff';
 import { readDailyTasks, readMainTasks } from '../../data/tasks';
-import { BuildSettings } from '../BuildSettings';
+import { BuildSettings } from '../common/BuildSettings';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { accrueRubbish } from '../coins/rubbishAccrual';
 import { updataFlour } from '../garden/updataFlour';
 import { clearDayTesk, creatDayTesk, daytesk } from '../tasks/dailyReset';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 import { createDialogs } from './dialogRoster';
-import { LoadRecords, UtcDayNumber } from './SaveStore';
-import { fitScreenRect } from './screenFit';
+import { LoadRecords, UtcDayNumber } from '../common/SaveStore';
+import { fitScreenRect } from '../common/screenFit';
 
 /** Width of the progress bar's fill at 100 %, in design pixels. */
 export const PROGRESS_FULL_WIDTH = 795;

@@ -2,14 +2,14 @@ import type { Box, Button, Image, Label, Panel } from '../../engine/core/nodes';
 import type { InputEvent } from '../../engine/core/Input';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { Engine } from '../../engine/Engine';
-import { BuildSettings } from '../BuildSettings';
+import { BuildSettings } from '../common/BuildSettings';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { PublicChannel } from '../channels/PublicChannel';
-import { playClickSound } from './clickSound';
-import { DataScript } from './DataScript';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
 import { pageParam } from './pageParams';
-import { clearGameStorage, WriteSave } from './SaveStore';
-import { fitScreenRect } from './screenFit';
+import { clearGameStorage, WriteSave } from '../common/SaveStore';
+import { fitScreenRect } from '../common/screenFit';
 
 /** The background music. */
 export const BGM_URL = 'res/sound/bgm.mp3';

@@ -3,8 +3,8 @@ import type { Node } from '../../engine/core/Node';
 import type { Box, Button, Image } from '../../engine/core/nodes';
 import { SceneScreen } from '../../engine/scene/SceneScreen';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from './DataScript';
-import { fitScreenRect } from './screenFit';
+import { DataScript } from '../common/DataScript';
+import { fitScreenRect } from '../common/screenFit';
 
 /** Frames each panel waits before it fades in. */
 export const STORY_WAIT_FRAMES = 60;

@@ -27,8 +27,8 @@ import { MaXiDialogScript } from '../troupes/MaXiDialogScript';
 import { MoShuDialogScript } from '../troupes/MoShuDialogScript';
 import { ShengDanDialog } from '../troupes/ShengDanDialog';
 import { XiaoZhuDialogScript } from '../troupes/XiaoZhuDialogScript';
-import { DataScript } from './DataScript';
-import { PublicDialog } from './PublicDialog';
+import { DataScript } from '../common/DataScript';
+import { PublicDialog } from '../common/PublicDialog';
 import { SetScript } from './SetScript';
 
 /** A dialog singleton's field of the state hub. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { clickSoundUrl } from './clickSound';
-import { DataScript } from './DataScript';
+import { clickSoundUrl } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
 import { setPageParams } from './pageParams';
-import { PublicDialog, TOAST_FRAMES } from './PublicDialog';
-import { BROKEN_SUFFIX, SAVE_KEY, SEVEN_DAY_KEY, WriteSave } from './SaveStore';
+import { PublicDialog, TOAST_FRAMES } from '../common/PublicDialog';
+import { BROKEN_SUFFIX, SAVE_KEY, SEVEN_DAY_KEY, WriteSave } from '../common/SaveStore';
 import { BGM_URL, SetScript } from './SetScript';
 import { bootShell, centreOf, fakePlayScene, tapAt, type FakePlayScene } from './shellTestKit';
 

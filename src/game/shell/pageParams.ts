@@ -1,4 +1,4 @@
-import { onRunReset } from '../runState';
+import { onRunReset } from '../common/runState';
 
 /**
  * The query parameters of the page the game was started from. Start-up hands

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import type { SaveRecord, SevenDayRecord } from '../../data/save';
 import { bootHeadless, DEFAULT_NOW, REPO_ROOT, type HeadlessGame, type HeadlessOptions } from '../../testing';
 import { GameScene } from './GameScene';
-import { SAVE_KEY, SEVEN_DAY_KEY } from './SaveStore';
+import { SAVE_KEY, SEVEN_DAY_KEY } from '../common/SaveStore';
 
 /** Today's UTC day number at the harness's default clock. */
 export const TODAY = Math.floor(DEFAULT_NOW / 86_400_000);

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { Image, Label } from '../../engine/core/nodes';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../testing';
-import { clickSoundUrl } from './clickSound';
-import { PublicDialog, TOAST_FRAMES } from './PublicDialog';
-import { BULLET_MS, BULLET_POOL, PublicScript } from './PublicScript';
-import { SAVE_KEY } from './SaveStore';
+import { clickSoundUrl } from '../common/clickSound';
+import { PublicDialog, TOAST_FRAMES } from '../common/PublicDialog';
+import { BULLET_MS, BULLET_POOL, PublicScript } from '../common/PublicScript';
+import { SAVE_KEY } from '../common/SaveStore';
 import { BGM_URL, type SetScript } from './SetScript';
 import { readRes } from './shellTestKit';
 

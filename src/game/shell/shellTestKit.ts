@@ -13,9 +13,9 @@ import { SceneBinding } from '../../engine/scene/SceneBinding';
 import type { SaveRecord, SevenDayRecord } from '../../data/save';
 import type { BulletRow } from '../../data/bullet';
 import { REPO_ROOT } from '../../testing';
-import { resetRunState } from '../runState';
+import { resetRunState } from '../common/runState';
 import { GAME_SCRIPTS } from '../scripts';
-import { DataScript } from './DataScript';
+import { DataScript } from '../common/DataScript';
 
 export function readRes<T>(path: string): T {
   return JSON.parse(readFileSync(resolve(REPO_ROOT, path), 'utf8')) as T;

@@ -4,10 +4,10 @@ import { Box, Button, Image } from '../../engine/core/nodes';
 import { MoneyScript } from '../coins/MoneyScript';
 import { GoldScript } from '../coins/GoldScript';
 import { BtnClickAni } from './BtnClickAni';
-import { DataScript } from './DataScript';
-import { HandScript } from './HandScript';
+import { DataScript } from '../common/DataScript';
+import { HandScript } from '../common/HandScript';
 import { POP_SKINS, PopChange } from './PopChange';
-import { HAND_FADE_MS, HAND_SKIN, PublicScript } from './PublicScript';
+import { HAND_FADE_MS, HAND_SKIN, PublicScript } from '../common/PublicScript';
 import { bootShell } from './shellTestKit';
 
 const FRAME_MS = 1000 / 60;

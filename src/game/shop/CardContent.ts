@@ -14,7 +14,7 @@ import { num } from '../../data/convert';
 import type { DiningLevelRow, GardenLevelRow, KitchenLevelRow } from '../../data/facilities';
 import { diningLevelBySmallId, gardenLevel, kitchenLevelBySmallId, levelWorkingValues, type LevelWorkingValues } from '../../data/facilities';
 import { foodImagePath } from '../../data/foods';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import {
   DINING,
   GARDEN,

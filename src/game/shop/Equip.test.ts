@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../testing';
-import { PublicDialog } from '../shell/PublicDialog';
+import { PublicDialog } from '../common/PublicDialog';
 import { storedSave } from '../shell/playTestKit';
 import { BED_BUSY_EQUIP_TEXT } from './Equip';
 import { SMOKE_FRAMES, bootShop, held, openDialogs, openMenu, purchaseSounds, tileOf, type Fields, type ShopRun } from './shopTestKit';

@@ -5,9 +5,9 @@
  * worth, a cooking time) follows at its next use.
  */
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import type { GameScene } from '../shell/GameScene';
-import { WriteSave } from '../shell/SaveStore';
+import { WriteSave } from '../common/SaveStore';
 import { DINING, GARDEN, KITCHEN, facilityClass, ownsLevel } from './FacilityClass';
 import { bedBusy, refresh, toast, type ShopCard } from './Purchase';
 

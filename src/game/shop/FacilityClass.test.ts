@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { num } from '../../data/convert';
 import type { FacilityClassRow } from '../../data/facilities';
 import type { SaveRecord } from '../../data/save';
-import { resetRunState } from '../runState';
-import { DataScript } from '../shell/DataScript';
+import { resetRunState } from '../common/runState';
+import { DataScript } from '../common/DataScript';
 import { GameScene } from '../shell/GameScene';
 import { FACILITY_PICTURES } from '../shell/scene/facilityPictures';
 import {

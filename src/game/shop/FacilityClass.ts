@@ -23,7 +23,7 @@ import {
   type LevelWorkingValues,
 } from '../../data/facilities';
 import { recipeById, type FoodRow } from '../../data/foods';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 export { DINING, GARDEN, KITCHEN };
 /** The recipe catalogue's number in the shop selection. */

@@ -3,7 +3,7 @@ import type { Node } from '../../engine/core/Node';
 import { Panel } from '../../engine/core/nodes';
 import type { HeadlessGame } from '../../testing';
 import { adFrameOpen } from '../channels/DialogAdFrame';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import type { GoodIntroScript } from './GoodIntroScript';
 import type { GoodsScript } from './GoodsScript';

@@ -8,7 +8,7 @@ import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
 import type { Box, Image } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 
 /** Panels are this large, so that they reach past the stage whatever the window. */
 export const MASK_PANEL = 5000;

@@ -9,7 +9,7 @@
 import type { Node } from '../../engine/core/Node';
 import type { Box, Image, Label } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import type { GameScene } from '../shell/GameScene';
 import { hideMask, placeMask, showMask, type GuideMask } from './GuideMask';
 

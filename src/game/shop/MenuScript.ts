@@ -20,11 +20,12 @@ import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { num } from '../../data/convert';
 import type { FacilityClassRow, FacilityLevelRow, GardenLevelRow } from '../../data/facilities';
-import { registerRunState } from '../runState';
-import { clickSoundUrl, playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
+import { registerRunState } from '../common/runState';
+import { clickSoundUrl, playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
+import * as areas from '../common/areas';
 import type { GameScene } from '../shell/GameScene';
-import { fitScreenRect } from '../shell/screenFit';
+import { fitScreenRect } from '../common/screenFit';
 import { OneStaffScript } from '../staff/dialogs/OneStaffScript';
 import { DINING, GARDEN, KITCHEN } from './FacilityClass';
 import { GoodsScript } from './GoodsScript';
@@ -50,11 +51,6 @@ const CLASS_RULE_POS = { x: 52, y: 110 } as const;
 /** Recipe list: three tiles a row; staff list: two. */
 export const RECIPE_GRID = { perRow: 3, left: 36, stepX: 285, top: 20, stepY: 279 } as const;
 export const STAFF_GRID = { perRow: 2, left: 40, stepX: 405, top: 20, stepY: 384 } as const;
-
-/** The area the camera shows, by `GameScene.NowScenecount`. */
-const LOBBY_SHOWN = 1;
-const GARDEN_SHOWN = 2;
-const KITCHEN_SHOWN = 3;
 
 export class MenuScript extends DialogScreen {
   /** First-play shop tutorial: 0 before table 1, 1 before furnace 1, then 2. */
@@ -312,9 +308,9 @@ export class MenuScript extends DialogScreen {
   GoKit(): void {
     this.zhaunghuangFalseBtn();
     const shown = (DataScript._GameScene as GameScene | null)?.NowScenecount;
-    if (shown === LOBBY_SHOWN) this.canting_btn_small();
-    else if (shown === GARDEN_SHOWN) this.huayuan_btn_small();
-    else if (shown === KITCHEN_SHOWN) this.chufang_btn_small();
+    if (shown === areas.LOBBY) this.canting_btn_small();
+    else if (shown === areas.GARDEN) this.huayuan_btn_small();
+    else if (shown === areas.KITCHEN) this.chufang_btn_small();
   }
 
   // ---- closing

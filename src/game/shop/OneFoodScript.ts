@@ -7,8 +7,8 @@ import type { Button, Image, Label } from '../../engine/core/nodes';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
 import { foodImagePath, type FoodRow } from '../../data/foods';
 import { num } from '../../data/convert';
-import { playClickSound } from '../shell/clickSound';
-import { DataScript } from '../shell/DataScript';
+import { playClickSound } from '../common/clickSound';
+import { DataScript } from '../common/DataScript';
 import { RECIPES, knowsRecipe } from './FacilityClass';
 import { GoodIntroScript } from './GoodIntroScript';
 

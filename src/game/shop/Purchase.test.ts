@@ -3,7 +3,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Image } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import type { HeadlessGame } from '../../testing';
-import { PublicDialog } from '../shell/PublicDialog';
+import { PublicDialog } from '../common/PublicDialog';
 import { storedSave } from '../shell/playTestKit';
 import { TipCounter } from '../coins/TipCounter';
 import { GoodIntroScript } from './GoodIntroScript';

@@ -4,7 +4,7 @@ import { bootHeadless, type HeadlessGame } from '../../testing';
 import { adFrameOpen } from '../channels/DialogAdFrame';
 import { KITCHEN_NEXT_TEXT, MORE_FURNACES_TEXT, WISH_TEXT } from '../guidance/FirstPlayTutorial';
 import { GameScene } from '../shell/GameScene';
-import { PublicScript } from '../shell/PublicScript';
+import { PublicScript } from '../common/PublicScript';
 import { storedSave, untilPlayScene } from '../shell/playTestKit';
 import { GoodIntroScript } from './GoodIntroScript';
 import { HAND_BELOW } from './GuideMask';

@@ -4,7 +4,7 @@
  */
 import type { SaveRecord } from '../../data/save';
 import type { HeadlessGame } from '../../testing';
-import { clickSoundUrl } from '../shell/clickSound';
+import { clickSoundUrl } from '../common/clickSound';
 import { bootReturning, type PlayRun } from '../shell/playTestKit';
 import type { GoodIntroScript } from './GoodIntroScript';
 import type { GoodsScript } from './GoodsScript';

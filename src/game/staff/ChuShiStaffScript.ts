@@ -5,7 +5,7 @@
  */
 import { Engine } from '../../engine/Engine';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { byLevel, CHEF, setOnDuty, staffLevel } from './StaffRecords';
 import { STAND, StaffScript } from './StaffWalk';
 

@@ -7,7 +7,7 @@
 import type { Node } from '../../engine/core/Node';
 import { Engine } from '../../engine/Engine';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { byLevel, setOnDuty, staffLevel, SWEEPER } from './StaffRecords';
 import { STAND, STAFF_SCALE, StaffScript, WALK, type WalkStyle } from './StaffWalk';
 import type { StaffScene } from './StaffScene';

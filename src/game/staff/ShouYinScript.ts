@@ -8,7 +8,7 @@
 import type { Node } from '../../engine/core/Node';
 import { Engine } from '../../engine/Engine';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { RESTART_EVENT } from './FuWuStaffScript';
 import { collectPile } from './piles';
 import { byLevel, CASHIER, onDuty, setOnDuty, staffLevel } from './StaffRecords';

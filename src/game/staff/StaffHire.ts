@@ -5,17 +5,14 @@
  * barker, completes their hiring task. Leaves equal to the price suffice.
  */
 import { num } from '../../data/convert';
-import type { StaffKind } from '../../data/staff';
-import { DataScript } from '../shell/DataScript';
-import { PublicDialog } from '../shell/PublicDialog';
-import { WriteSave } from '../shell/SaveStore';
-import { BARKER, CHEF, levelField, WAITER, type CardValues } from './StaffRecords';
+import { DataScript } from '../common/DataScript';
+import { PublicDialog } from '../common/PublicDialog';
+import { WriteSave } from '../common/SaveStore';
+import { TaskCounters } from '../tasks';
+import { levelField, type CardValues } from './StaffRecords';
 
 export const HIRED_TEXT = '恭喜你雇佣了新员工~';
 export const RAISED_TEXT = '涨薪已成功啦~';
-
-/** The main-line task that a kind's first hire completes. */
-const HIRE_TASKS: Partial<Record<StaffKind, number>> = { [CHEF]: 1, [WAITER]: 2, [BARKER]: 3 };
 
 /** What the purchase needs of the play scene. */
 export interface HireScene {
@@ -27,17 +24,6 @@ export interface HireScene {
 function toast(text: string): void {
   PublicDialog._Text = text;
   DataScript._PublicDialog?.popup();
-}
-
-/** A one-off main-line task: reached once, then claimable; a reached task stays as it is. */
-function completeOnce(task: number): void {
-  const rec = DataScript.LocalStorage_Json as unknown as Record<string, unknown> | null;
-  if (!rec || rec[`_Tesk_${task}`] === true) return;
-  rec[`_Tesk_${task}`] = true;
-  const all = rec.AllTesks;
-  if (Array.isArray(all) && task <= all.length) all[task - 1] = 1;
-  const badge = (DataScript._GameScene as { newtesk?: { visible: boolean } } | null)?.newtesk;
-  if (badge) badge.visible = true;
 }
 
 /**
@@ -62,8 +48,7 @@ export function buyStaffLevel(card: CardValues, scene: HireScene | null): boolea
   rec.NowAllGold = num(rec.NowAllGold) + card.GetEval;
   scene?.UpdataGold();
   toast(firstHire ? HIRED_TEXT : RAISED_TEXT);
-  const task = HIRE_TASKS[kind];
-  if (firstHire && task !== undefined) completeOnce(task);
+  if (firstHire) TaskCounters.staffHired(kind);
   WriteSave();
   return true;
 }

@@ -7,7 +7,7 @@
 import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
 import { staffLevelRecords, staffPrice, staffRating, type StaffKind, type StaffLevelRow } from '../../data/staff';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 export const HANDYMAN = 1;
 export const WAITER = 2;

@@ -10,7 +10,7 @@ import { ScriptComponent } from '../../engine/core/Component';
 import type { Node } from '../../engine/core/Node';
 import { Engine } from '../../engine/Engine';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import type { StaffScene } from './StaffScene';
 
 /** Every staff figure is drawn at this scale; the sign of x is its facing. */

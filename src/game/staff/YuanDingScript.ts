@@ -6,7 +6,7 @@
  */
 import { Engine } from '../../engine/Engine';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { RESTART_EVENT } from './FuWuStaffScript';
 import { byLevel, GARDENER, setOnDuty, staffLevel } from './StaffRecords';
 import { StaffScript } from './StaffWalk';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { shownBubbleAt, restaurant, until } from '../dining/serviceTestKit';
 import type { ChuShiStaffScript } from './ChuShiStaffScript';
 import type { FuWuStaffScript } from './FuWuStaffScript';

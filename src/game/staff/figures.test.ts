@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { storedSave } from '../shell/playTestKit';
 import { ChuShiStaffScript } from './ChuShiStaffScript';
 import { DaZaStaffScript } from './DaZaStaffScript';

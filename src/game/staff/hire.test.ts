@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/core/Node';
 import type { MenuScript } from '../shop/MenuScript';
-import { PublicDialog } from '../shell/PublicDialog';
+import { PublicDialog } from '../common/PublicDialog';
 import { storedSave, type PlayRun } from '../shell/playTestKit';
 import type { OneStaffIntoScript } from './dialogs/OneStaffIntoScript';
 import type { OneStaffScript } from './dialogs/OneStaffScript';

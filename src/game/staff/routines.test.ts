@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { DEFAULT_NOW } from '../../testing';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 import { taskDayNumber } from '../tasks/dailyReset';
 import type { DaZaStaffScript } from './DaZaStaffScript';
 import type { LanKeStaffScript } from './LanKeStaffScript';

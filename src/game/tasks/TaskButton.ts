@@ -3,7 +3,7 @@
  * opens the task dialog and takes the new-task badge down.
  */
 import type { Node } from '../../engine/core/Node';
-import { DataScript } from '../shell/DataScript';
+import { DataScript } from '../common/DataScript';
 
 export class TaskButton {
   private constructor() {}

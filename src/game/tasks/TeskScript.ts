@@ -1,4 +1,4 @@
-import { registerRunState } from '../runState';
+import { registerRunState } from '../common/runState';
 import { FramedStandInDialog } from '../channels/FramedStandInDialog';
 
 /**

@@ -1,5 +1,5 @@
-import { registerRunState } from '../runState';
-import { StandInDialog } from '../shell/StandInDialog';
+import { registerRunState } from '../common/runState';
+import { StandInDialog } from '../common/StandInDialog';
 
 /**
  * Least form of this dialog, until the code of the reward claims replaces it: its

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { SAVE_KEY } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { SAVE_KEY } from '../common/SaveStore';
 import { daytesk, taskDayNumber } from './dailyReset';
 
 const template = JSON.parse(readFileSync(new URL('../../../res/Json/LocalJson.json', import.meta.url), 'utf8')) as SaveRecord;
@@ -92,5 +92,21 @@ describe('the daily reset', () => {
       rec.AllDayTeskArr.forEach((id) => seen.add(id));
     }
     expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+  });
+});
+
+describe('the daily reset across the turn of the day', () => {
+  it('a start at 15:59:59 UTC keeps the day; one at 16:00:00 the same date draws anew', () => {
+    const rec = start(Date.UTC(2026, 2, 2, 15, 59, 59), { LastDay: null });
+    daytesk();
+    const first = { tasks: [...rec.AllDayTeskArr], day: rec.LastDay };
+    rec.DayTesk_03_num = 7;
+    Engine.init({ mode: 'headless', now: Date.UTC(2026, 2, 2, 15, 59, 59, 999), seed: 9, timezoneOffsetMinutes: -480 });
+    daytesk();
+    expect([rec.AllDayTeskArr, rec.LastDay, rec.DayTesk_03_num]).toEqual([first.tasks, first.day, 7]);
+    Engine.init({ mode: 'headless', now: Date.UTC(2026, 2, 2, 16), seed: 9, timezoneOffsetMinutes: -480 });
+    daytesk();
+    expect([rec.LastDay, rec.DayTesk_03_num]).toEqual([first.day! + 1, 0]);
+    expect(new Set(rec.AllDayTeskArr).size).toBe(5);
   });
 });

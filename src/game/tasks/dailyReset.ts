@@ -1,8 +1,8 @@
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
-import { DataScript } from '../shell/DataScript';
-import { WriteSave } from '../shell/SaveStore';
+import { DataScript } from '../common/DataScript';
+import { WriteSave } from '../common/SaveStore';
 
 /**
  * The daily reset, run once per launch while loading, before the first scene

@@ -7,8 +7,8 @@
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import { DataScript } from '../shell/DataScript';
-import { registerRunState } from '../runState';
+import { DataScript } from '../common/DataScript';
+import { registerRunState } from '../common/runState';
 
 export interface BearScene {
   newtesk: Node;

@@ -1,4 +1,4 @@
-import { StandInDialog } from '../shell/StandInDialog';
+import { StandInDialog } from '../common/StandInDialog';
 
 /**
  * Least form of this dialog, until the code of the troupes replaces it: its

@@ -12,9 +12,9 @@ import { Ease } from '../../../engine/core/Ease';
 import { ScriptComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { num } from '../../../data/convert';
-import { DataScript } from '../../shell/DataScript';
-import { PublicScript } from '../../shell/PublicScript';
-import { WriteSave } from '../../shell/SaveStore';
+import { DataScript } from '../../common/DataScript';
+import { PublicScript } from '../../common/PublicScript';
+import { WriteSave } from '../../common/SaveStore';
 import { walkTo, type Walker } from '../VisitorWalks';
 import { branchOf, TABLE_ROUTES, type Area, type Places, type Route, type Row, type Spot, type StopAction, type TableNumber } from './routeData';
 

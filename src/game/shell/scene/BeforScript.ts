@@ -1,5 +1,5 @@
 import { ScriptComponent } from '../../../engine/core/Component';
-import { DataScript } from '../DataScript';
+import { DataScript } from '../../common/DataScript';
 import { sortChildrenByY } from './sortByY';
 
 /**

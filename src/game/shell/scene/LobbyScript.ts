@@ -1,6 +1,6 @@
 import { ScriptComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
-import { DataScript } from '../DataScript';
+import { DataScript } from '../../common/DataScript';
 import { sortChildrenByY } from './sortByY';
 
 /** The area each area box stands for, by the box's node name. */

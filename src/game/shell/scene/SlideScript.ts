@@ -4,7 +4,7 @@ import type { InputEvent } from '../../../engine/core/Input';
 import type { Node } from '../../../engine/core/Node';
 import { Engine } from '../../../engine/Engine';
 import { MenuScript } from '../../shop/MenuScript';
-import { DataScript } from '../DataScript';
+import { DataScript } from '../../common/DataScript';
 
 /** Frames after the scene opens before swipes are taken. */
 export const SWIPE_DELAY_FRAMES = 240;

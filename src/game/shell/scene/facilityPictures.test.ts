@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Image } from '../../../engine/core/nodes';
-import { DataScript } from '../DataScript';
+import { DataScript } from '../../common/DataScript';
 import type { GameScene } from '../GameScene';
 import { openPlayScene, type OpenPlay } from './playSceneKit';
 

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/core/Node';
 import { Engine } from '../../../engine/Engine';
-import { DataScript } from '../DataScript';
+import { DataScript } from '../../common/DataScript';
 import type { GameScene } from '../GameScene';
 
 /** Space between neighbouring areas of the strip. */

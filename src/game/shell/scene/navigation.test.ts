@@ -3,7 +3,7 @@ import { Box } from '../../../engine/core/nodes';
 import type { Node } from '../../../engine/core/Node';
 import { Engine } from '../../../engine/Engine';
 import { MenuScript } from '../../shop/MenuScript';
-import { DataScript } from '../DataScript';
+import { DataScript } from '../../common/DataScript';
 import { GARDEN, KITCHEN, LOBBY, type GameScene } from '../GameScene';
 import { openPlayScene, runUntil, swipe, type OpenPlay } from './playSceneKit';
 import { SWIPE_DELAY_FRAMES } from './SlideScript';

@@ -12,10 +12,10 @@ import type { Box, Button, Image, Label } from '../../../engine/core/nodes';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import type { StaffKind } from '../../../data/staff';
 import { AD_VARIANTS, DialogAdFrame } from '../../channels/DialogAdFrame';
-import { registerRunState } from '../../runState';
-import { playClickSound } from '../../shell/clickSound';
-import { DataScript } from '../../shell/DataScript';
-import { fitScreenRect } from '../../shell/screenFit';
+import { registerRunState } from '../../common/runState';
+import { playClickSound } from '../../common/clickSound';
+import { DataScript } from '../../common/DataScript';
+import { fitScreenRect } from '../../common/screenFit';
 import { buyStaffLevel, type HireScene } from '../StaffHire';
 import { staffLevel, type CardValues } from '../StaffRecords';
 

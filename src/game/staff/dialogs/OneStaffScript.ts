@@ -8,8 +8,8 @@ import type { Image, Label } from '../../../engine/core/nodes';
 import { ViewPanel } from '../../../engine/scene/ViewPanel';
 import { num } from '../../../data/convert';
 import { isStaffKind, type StaffKind } from '../../../data/staff';
-import { playClickSound } from '../../shell/clickSound';
-import { DataScript } from '../../shell/DataScript';
+import { playClickSound } from '../../common/clickSound';
+import { DataScript } from '../../common/DataScript';
 import { cardValues, levelField, onDuty, staffLevel, TOP_LEVEL } from '../StaffRecords';
 import { OneStaffIntoScript } from './OneStaffIntoScript';
 

@@ -1,7 +1,16 @@
-import { onRunReset } from '../runState';
+import { onRunReset } from './runState';
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
-import type { SaveRecord, SevenDayRecord } from '../../data/save';
+import {
+  SAVE_FIELD_KINDS,
+  SAVE_MIGRATIONS,
+  SAVE_STORED_DEFAULTS,
+  SAVE_VERSION,
+  SEVEN_DAY_FIELD_KINDS,
+  checkRecord,
+  type SaveRecord,
+  type SevenDayRecord,
+} from '../../data/save';
 import { DataScript } from './DataScript';
 
 /**
@@ -15,8 +24,10 @@ export const SAVE_KEY = 'LocalStorage_Json';
 export const SEVEN_DAY_KEY = 'localSevenDay_Json';
 /** Written once by the garden table; never read. */
 export const BOTTLE_KEY = 'IsBottleCan';
+/** The version of the stored save record, as decimal text; absent for version 1. */
+export const SAVE_VERSION_KEY = 'LocalStorage_Version';
 /** Every key the game itself writes. Clearing removes these and nothing else. */
-export const GAME_STORAGE_KEYS: readonly string[] = [SAVE_KEY, SEVEN_DAY_KEY, BOTTLE_KEY];
+export const GAME_STORAGE_KEYS: readonly string[] = [SAVE_KEY, SEVEN_DAY_KEY, BOTTLE_KEY, SAVE_VERSION_KEY];
 
 /**
  * Stored text that could not be read back as a record is kept under
@@ -52,6 +63,13 @@ let Teday: number | null = null;
  */
 const pendingSideCopies = new Map<string, { sideKey: string; text: string }>();
 
+/**
+ * The version key holds this game's version (or a later one's). A version 1
+ * record needs none, so the stored format stays as it always was until a
+ * later version writes its number with its first save.
+ */
+let versionStored = SAVE_VERSION === 1;
+
 /** Keys whose last write failed: the warning is given once per failing stretch, not per write. */
 const failingKeys = new Set<string>();
 
@@ -73,8 +91,34 @@ export function setSaveOverrides(fn: (() => Partial<SaveRecord> | null) | null):
   storedOverrides = fn;
 }
 
+/** A gain since the last write that no write has stored yet. */
+let changed = false;
+/** Owner of the end-of-frame flush hook. */
+const flushHook = {};
+
+/**
+ * Notes that the save record changed and must reach storage. The changed
+ * record is written once, at the end of the current frame, so twenty coins
+ * landing in one frame cost one write; a write in between stores it anyway.
+ */
+export function MarkSaveChanged(): void {
+  changed = true;
+  // Binding the same pair again leaves one hook; binding each time survives an engine reset.
+  if (Engine.initialized) Engine.onFrame(flushHook, flushChanged);
+}
+
+/** Whether a change is waiting for the end-of-frame write. */
+export function isSaveChanged(): boolean {
+  return changed;
+}
+
+function flushChanged(): void {
+  if (changed) WriteSave();
+}
+
 /** Serialises the whole save record and stores it, replacing the stored text at once. */
 export function WriteSave(): void {
+  changed = false;
   const rec = DataScript.LocalStorage_Json;
   if (!rec) return;
   const over = storedOverrides?.();
@@ -97,6 +141,7 @@ export function clearGameStorage(): void {
   for (const key of GAME_STORAGE_KEYS) {
     if (!pendingSideCopies.has(key)) storage.removeItem(key);
   }
+  versionStored = SAVE_VERSION === 1;
 }
 
 /**
@@ -119,7 +164,7 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
   const saveText = storage.getItem(SAVE_KEY);
   let stored: SaveRecord | null = null;
   if (saveText !== null && saveText !== '') {
-    stored = parseRecord<SaveRecord>(saveText);
+    stored = readSave(saveText, DataScript.LocalStorage_Json);
     if (!stored) {
       setAside.push(SAVE_KEY);
       keepSideCopy(SAVE_KEY, saveText);
@@ -145,14 +190,18 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
     return { path: 'restart', setAside };
   }
 
-  // A rebuilt copy serialises markedly faster than the parser's own object, and
-  // the record is written several times a second in busy play.
-  DataScript.LocalStorage_Json = structuredClone(stored);
+  DataScript.LocalStorage_Json = stored;
+  if (stored.FirstDay === null) {
+    // A record that lost its first day counts its days from today rather than from 1970.
+    stored.FirstDay = today;
+    MarkSaveChanged();
+  }
 
   const sevenText = storage.getItem(SEVEN_DAY_KEY);
-  const sevenDay = sevenText !== null && sevenText !== '' ? parseRecord<SevenDayRecord>(sevenText) : null;
+  const sevenDay = sevenText !== null && sevenText !== '' ? readSevenDay(sevenText, DataScript.localSevenDay_Json!, today) : null;
   if (sevenDay) {
-    DataScript.localSevenDay_Json = sevenDay;
+    DataScript.localSevenDay_Json = sevenDay.record;
+    if (sevenDay.changed) WriteSevenDay();
   } else {
     if (sevenText !== null && sevenText !== '') {
       setAside.push(SEVEN_DAY_KEY);
@@ -213,6 +262,50 @@ function parseRecord<T>(text: string): T | null {
   return isRecordObject(value) ? (value as T) : null;
 }
 
+/**
+ * The stored save text as a sound record of the current version, or null when
+ * it is no record at all. A stored field of the wrong kind becomes its
+ * default, and the original text is then kept aside like an unreadable one.
+ */
+function readSave(text: string, template: SaveRecord): SaveRecord | null {
+  const parsed = parseRecord<Record<string, unknown>>(text);
+  if (!parsed) return null;
+  const version = storedVersion();
+  // A later game's record keeps its version: its fields are kept as stored.
+  versionStored = version >= SAVE_VERSION;
+  for (let v = version; v < SAVE_VERSION; v++) SAVE_MIGRATIONS[v - 1](parsed);
+  const checked = checkRecord(parsed, template, SAVE_FIELD_KINDS, SAVE_STORED_DEFAULTS);
+  if (checked.repaired.length > 0) {
+    console.warn(`the stored save had fields of the wrong kind, read as their defaults: ${checked.repaired.join(', ')}`);
+    keepSideCopy(SAVE_KEY, text);
+  }
+  if (checked.repaired.length > 0 || checked.completed.length > 0 || version < SAVE_VERSION) MarkSaveChanged();
+  return checked.record;
+}
+
+/** The stored seven-day text as a sound record, and whether reading it changed anything to store. */
+function readSevenDay(text: string, template: SevenDayRecord, today: number): { record: SevenDayRecord; changed: boolean } | null {
+  const parsed = parseRecord<Record<string, unknown>>(text);
+  if (!parsed) return null;
+  const checked = checkRecord(parsed, template, SEVEN_DAY_FIELD_KINDS);
+  if (checked.repaired.length > 0) keepSideCopy(SEVEN_DAY_KEY, text);
+  const record = checked.record;
+  // A calendar without its first day starts again today, as a missing one does.
+  if (record.Seven_FirstDay === null) record.Seven_FirstDay = today;
+  const changed = checked.repaired.length > 0 || checked.completed.length > 0 || record.Seven_FirstDay !== parsed.Seven_FirstDay;
+  return { record, changed };
+}
+
+/** The stored record's version: 1 where none is stored (or it cannot be read). */
+function storedVersion(): number {
+  const text = Engine.storage.getItem(SAVE_VERSION_KEY);
+  if (text === null || text === '') return 1;
+  const v = Number(text);
+  if (Number.isInteger(v) && v >= 1) return v;
+  console.warn(`unreadable save version "${text}"; read as version 1`);
+  return 1;
+}
+
 /** One write to storage; false when the store refused it (the value then lives on in memory). */
 function store(key: string, text: string): boolean {
   const storage = Engine.storage;
@@ -230,7 +323,9 @@ function store(key: string, text: string): boolean {
 
 function writeRecord(key: string, rec: object): void {
   if (pendingSideCopies.size > 0 && !flushSideCopy(key)) return;
-  store(key, JSON.stringify(rec));
+  if (store(key, JSON.stringify(rec)) && key === SAVE_KEY && !versionStored) {
+    versionStored = store(SAVE_VERSION_KEY, String(SAVE_VERSION));
+  }
 }
 
 /** Retries the side copy of `key`'s broken original; true once nothing of it is pending. */
@@ -259,6 +354,8 @@ function keepSideCopy(key: string, text: string): void {
 /** Forgets the module's run state (a fresh launch in tests). */
 export function resetSaveStore(): void {
   Teday = null;
+  changed = false;
+  versionStored = SAVE_VERSION === 1;
   pendingSideCopies.clear();
   failingKeys.clear();
 }

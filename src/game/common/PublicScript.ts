@@ -1,4 +1,4 @@
-import { registerRunState } from '../runState';
+import { registerRunState } from './runState';
 import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
@@ -11,6 +11,7 @@ import { PublicChannel } from '../channels/PublicChannel';
 import { DataScript } from './DataScript';
 import { HandScript } from './HandScript';
 import * as VisitorWalks from '../dining/VisitorWalks';
+import { TaskCounters } from '../tasks/TaskCounters';
 import { VisitorTaskCounters } from '../tasks/VisitorTaskCounters';
 import * as ShopTasks from '../shop/ShopTasks';
 
@@ -290,6 +291,31 @@ export class PublicScript {
   /** The recipe-count tasks, after a recipe is learnt; writes the save. */
   static clickFoodTesk(): void {
     ShopTasks.clickFoodTesk();
+  }
+
+  /** Income tasks, from the lifetime and daily income; writes the save. */
+  static GetMoneyTesk(): void {
+    TaskCounters.GetMoneyTesk();
+  }
+
+  /** Badge-total tasks; writes the save. */
+  static GetGoldTesk(): void {
+    TaskCounters.GetGoldTesk();
+  }
+
+  /** One manual-publicity tap for the publicity tasks. */
+  static PropagandaTesk(): void {
+    TaskCounters.PropagandaTesk();
+  }
+
+  /** One granted rewarded video for the video tasks; writes the save. */
+  static PlayVideoTimesTesk(): void {
+    TaskCounters.PlayVideoTimesTesk();
+  }
+
+  /** One wish made, for the wish tasks; writes the save. */
+  static wishTimesTesk(): void {
+    TaskCounters.wishTimesTesk();
   }
 }
 

@@ -1,4 +1,4 @@
-import { registerRunState } from '../runState';
+import { registerRunState } from './runState';
 import type { Node } from '../../engine/core/Node';
 import type { SoundHandle } from '../../engine/services/Sound';
 import type { BannerRow } from '../../data/banner';

@@ -3,7 +3,7 @@ import { Engine } from '../../engine/Engine';
 import { Label } from '../../engine/core/nodes';
 import { DataScript } from './DataScript';
 import { BULLET_MS, BULLET_POOL, PublicScript } from './PublicScript';
-import { bootShell, fakePlayScene, type FakePlayScene } from './shellTestKit';
+import { bootShell, fakePlayScene, type FakePlayScene } from '../shell/shellTestKit';
 
 const FRAME_MS = 1000 / 60;
 const runFrames = Math.ceil(BULLET_MS / FRAME_MS);

@@ -1,4 +1,4 @@
-import { PRIVACY_TEXT } from './shell/privacyText';
+import { PRIVACY_TEXT } from './privacyText';
 
 /**
  * Settings of one build: texts and names that change from build to build and

@@ -1,7 +1,7 @@
 import type { Box, Image, Label } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { Engine } from '../../engine/Engine';
-import { registerRunState } from '../runState';
+import { registerRunState } from './runState';
 import { playClickSound } from './clickSound';
 import { fitScreenRect } from './screenFit';
 

@@ -7,6 +7,7 @@ import { DataScript } from './DataScript';
 import {
   BOTTLE_KEY,
   LoadRecords,
+  MarkSaveChanged,
   SAVE_KEY,
   SEVEN_DAY_KEY,
   UtcDayNumber,
@@ -294,5 +295,68 @@ describe('the write steps', () => {
     WriteSave();
     expect(store.getItem(SAVE_KEY)).toBe(before);
     expect(store.getItem(SEVEN_DAY_KEY)).toBeNull();
+  });
+});
+
+describe('stored fields of the wrong kind', () => {
+  it('are read as their defaults, the original text is set aside and the mended record stored at the frame end', () => {
+    const text = returning({ Tables_03: true as unknown as number, _StorageMoney_03: -5000, NowAllGold: 12 });
+    const store = boot({ [SAVE_KEY]: text, [SEVEN_DAY_KEY]: sevenDay() });
+    expect(load().path).toBe('returning');
+    expect(DataScript.LocalStorage_Json).toMatchObject({ Tables_03: 0, _StorageMoney_03: 0, NowAllGold: 12, NowAllStar: 4321 });
+    expect(store.getItem(SAVE_SIDE)).toBe(text);
+    Engine.frame();
+    expect(storedSave(store)).toMatchObject({ Tables_03: 0, _StorageMoney_03: 0, NowAllGold: 12 });
+  });
+
+  it('a record without its first-play flag or first day is a returning player counting from today', () => {
+    const rec = JSON.parse(returning()) as Record<string, unknown>;
+    delete rec.IsFistTimePlay;
+    delete rec.FirstDay;
+    const store = boot({ [SAVE_KEY]: JSON.stringify(rec), [SEVEN_DAY_KEY]: sevenDay({ Seven_FirstDay: null }) });
+    expect(load().path).toBe('returning');
+    expect([DataScript.LocalStorage_Json!.IsFistTimePlay, DataScript.LocalStorage_Json!.FirstDay, DataScript.AllDays]).toEqual([false, TODAY, 1]);
+    expect(storedSeven(store).Seven_FirstDay).toBe(TODAY);
+    expect(store.getItem(SAVE_SIDE)).toBeNull();
+  });
+
+  it('a seven-day calendar that is no list reads as none claimed and is stored mended', () => {
+    const text = sevenDay({ Seven_Ok: '2222222' as unknown as number[] });
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: text });
+    load();
+    expect(storedSeven(store).Seven_Ok).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(store.getItem(SEVEN_SIDE)).toBe(text);
+  });
+});
+
+describe('the changed-record flush', () => {
+  it('twenty changes in one frame cost one write, at the end of that frame', () => {
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: sevenDay() });
+    load();
+    Engine.frame();
+    store.writes = [];
+    for (let i = 1; i <= 20; i++) {
+      DataScript.LocalStorage_Json!._StorageMoney_03 = 500 * i;
+      MarkSaveChanged();
+    }
+    expect(store.writes).toEqual([]);
+    Engine.frame();
+    expect(store.writes).toEqual([SAVE_KEY]);
+    expect(storedSave(store)._StorageMoney_03).toBe(10000);
+    Engine.frame();
+    expect(store.writes).toEqual([SAVE_KEY]);
+  });
+
+  it('a write in between stores the change, and the frame then writes nothing more', () => {
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: sevenDay() });
+    load();
+    Engine.frame();
+    store.writes = [];
+    DataScript.LocalStorage_Json!.NowAllStar = 99;
+    MarkSaveChanged();
+    WriteSave();
+    Engine.frame();
+    expect(store.writes).toEqual([SAVE_KEY]);
+    expect(storedSave(store).NowAllStar).toBe(99);
   });
 });
