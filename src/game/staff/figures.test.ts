@@ -62,7 +62,7 @@ describe('staff figures', () => {
 
   it('gives no figure for a skeleton that cannot be loaded, and tries again at the next start', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const run = await bootStaff(hired({ 6: 1, 2: 1 }), { without: [6] });
+    const run = await bootStaff(hired({ 6: 1, 2: 1 }), { broken: [6] });
     run.game.frames(3);
     expect(figuresOf(run, 6)).toHaveLength(0);
     expect(figuresOf(run, 2)).toHaveLength(1);

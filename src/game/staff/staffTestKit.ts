@@ -28,10 +28,14 @@ export function fixtureSkeleton(kind: number): string {
   });
 }
 
-/** The staff skeletons by address, for the harness's `files`; `without` leaves kinds out (their load fails). */
-export function staffFiles(without: number[] = []): Record<string, string> {
+/**
+ * The staff skeletons by address, for the harness's `files`. The kinds in
+ * `broken` get a file that is no skeleton, so their load fails whether or not
+ * the art step has written the real ones.
+ */
+export function staffFiles(broken: number[] = []): Record<string, string> {
   const out: Record<string, string> = {};
-  for (let k = 1; k <= 8; k++) if (!without.includes(k)) out[`res/spine/staff/${k}/${k}.sk`] = fixtureSkeleton(k);
+  for (let k = 1; k <= 8; k++) out[`res/spine/staff/${k}/${k}.sk`] = broken.includes(k) ? 'not a skeleton' : fixtureSkeleton(k);
   return out;
 }
 
@@ -50,8 +54,8 @@ export function hired(levels: Partial<Record<number, number>>): Fields {
 }
 
 /** A returning player's game with these fields and the staff skeletons served, one frame after the play scene woke. */
-export async function bootStaff(fields: Fields = {}, options: { without?: number[]; seed?: number } = {}): Promise<PlayRun> {
-  const run = await bootReturning(fields, { files: staffFiles(options.without), seed: options.seed ?? 1 });
+export async function bootStaff(fields: Fields = {}, options: { broken?: number[]; seed?: number } = {}): Promise<PlayRun> {
+  const run = await bootReturning(fields, { files: staffFiles(options.broken), seed: options.seed ?? 1 });
   // The figures come in once their skeletons have loaded, a frame after the play scene woke.
   run.game.frames(1);
   return run;
