@@ -13,11 +13,14 @@
  *    Target: < 0.05 ms.
  * 5. One hour of play with every income source owned and the piles collected
  *    as staff would: frame cost, live nodes and coin nodes must stay flat.
+ * 6. One hour of the dining service, and one hour of a truly full hall
+ *    (scripts/benchHall.ts) beside an allocation-free loop of the same length.
  */
 import { performance } from 'node:perf_hooks';
 import { readFileSync } from 'node:fs';
 import { Box, Ease, Engine, Image, Label, Node, ScriptComponent } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
+import { printFullHall } from './benchHall';
 import { DataScript } from '../src/game/common/DataScript';
 import { LoadRecords, WriteSave } from '../src/game/common/SaveStore';
 
@@ -433,3 +436,4 @@ async function benchDiningHour(): Promise<void> {
 }
 
 await benchDiningHour();
+await printFullHall(process.argv.includes('--brief') ? 10 * 60 * 60 : undefined);

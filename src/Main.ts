@@ -3,6 +3,7 @@ import { SceneScreen } from './engine/scene/SceneScreen';
 import { GameConfig } from './GameConfig';
 import { GlobalAdManage, publishGlobalAdManage } from './game/channels/GlobalAdManage';
 import { setPageParamReader } from './game/shell/pageParams';
+import { installSlots } from './game/installSlots';
 
 /** Where the engine's two resource maps live (our own formats, shipped with the resources). */
 export const VERSION_MAP = 'res/version.json';
@@ -60,5 +61,6 @@ export class Main {
 export function startGame(platform: BootPlatform): Main {
   GameConfig.init();
   publishGlobalAdManage();
+  installSlots();
   return new Main(platform);
 }

@@ -640,7 +640,7 @@ export const SAVE_FIELD_KINDS = Object.fromEntries<FieldKind>([
   ...each(37, 170, (i) => [[`_Tesk_${i}`, 'flag'], [`_Tesk_${i}_num`, 'count']]),
   ['AllTesks', 'tasks'],
   ...each(1, 30, (i) => [[`IsDayTesk_${nn(i)}`, 'flag'], [`DayTesk_${nn(i)}_num`, 'count']]),
-  ['OverDayTesk', 'numbers'], ['AllDayTeskArr', 'ids'], ['_NowMouth', 'reserved'], ['AllDayTesk', 'count'], ['AllDayTeskMoney', 'amount'],
+  ['OverDayTesk', 'tasks'], ['AllDayTeskArr', 'ids'], ['_NowMouth', 'reserved'], ['AllDayTesk', 'count'], ['AllDayTeskMoney', 'amount'],
   ['StaffOnlock', 'ids'], ['StaffHave', 'ids'], ['isStaffAdd', 'numbers'],
   ...['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight'].flatMap((w, i): [string, FieldKind][] => [
     [`Staff${w}Level`, 'count'], [`StaffWorkIng_${nn(i + 1)}`, 'flag'],

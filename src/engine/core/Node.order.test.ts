@@ -43,6 +43,21 @@ describe('draw order', () => {
     expect(order(p)).toBe('bdac');
   });
 
+  it.each([
+    ['nearly sorted, one figure walked up', { a: 100, b: 200, c: 150, d: 300 }, 'acbd', true],
+    ['reversed', { a: 400, b: 300, c: 200, d: 100 }, 'dcba', true],
+    ['equal depths keep their order', { a: 300, b: 100, c: 300, d: 100 }, 'bdac', true],
+    ['already in order', { a: 1, b: 2, c: 2, d: 3 }, 'abcd', false],
+  ])('sortChildrenByY, %s', (_w, ys: Record<string, number>, want, moved) => {
+    const p = parentOf('a', 'b', 'c', 'd');
+    const kids = p.children;
+    for (const c of kids) c.y = ys[c.name]!;
+    expect(p.sortChildrenByY()).toBe(moved);
+    expect(order(p)).toBe(want);
+    // Sorted where it stands: whoever holds the list sees the new order.
+    expect(kids).toBe(p.children);
+  });
+
   it('a higher zOrder draws later; equal zOrders keep their order', () => {
     const p = parentOf('a', 'b', 'c');
     child(p, 'a').zOrder = 2;

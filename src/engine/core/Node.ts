@@ -325,6 +325,30 @@ export class Node extends EventDispatcher {
     this.children.splice(index, 0, child);
   }
 
+  /**
+   * Re-order the children by y, lowest first (so figures lower on the screen draw
+   * in front); equal y keep their order. Sorted in place by insertion: a depth
+   * sort runs every frame over children nearly in order already, so it must
+   * neither copy nor splice nor call back. Returns whether anything moved.
+   */
+  sortChildrenByY(): boolean {
+    const kids = this.children;
+    let moved = false;
+    for (let i = 1; i < kids.length; i++) {
+      const c = kids[i]!;
+      const y = c.y;
+      let j = i - 1;
+      if (!(kids[j]!.y > y)) continue;
+      do {
+        kids[j + 1] = kids[j]!;
+        j--;
+      } while (j >= 0 && kids[j]!.y > y);
+      kids[j + 1] = c;
+      moved = true;
+    }
+    return moved;
+  }
+
   /** First direct child with this name. */
   getChildByName<T extends Node = Node>(name: string): T | null {
     for (const c of this.children) if (c.name === name) return c as T;

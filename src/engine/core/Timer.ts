@@ -172,7 +172,7 @@ export class Timer {
     const bucket = this.buckets.get(f);
     if (!bucket) return;
     this.buckets.delete(f);
-    if (!isSorted(bucket)) bucket.sort(compareEntries);
+    sortBucket(bucket);
     this.running = bucket;
     for (let i = 0; i < bucket.length; i++) {
       const e = bucket[i]!;
@@ -289,7 +289,20 @@ function frameOfTime(ms: number): number {
   return Math.ceil((ms * 60) / 1000 - 1e-6);
 }
 
-function isSorted(b: TimerEntry[]): boolean {
-  for (let i = 1; i < b.length; i++) if (compareEntries(b[i - 1]!, b[i]!) > 0) return false;
-  return true;
+/**
+ * Puts a frame's timers in firing order, in place. Loops re-armed by the frame
+ * before land behind timers armed later, so a bucket is nearly sorted; an
+ * insertion sort handles that without the copy a library sort makes.
+ */
+function sortBucket(b: TimerEntry[]): void {
+  for (let i = 1; i < b.length; i++) {
+    const e = b[i]!;
+    let j = i - 1;
+    if (compareEntries(b[j]!, e) <= 0) continue;
+    do {
+      b[j + 1] = b[j]!;
+      j--;
+    } while (j >= 0 && compareEntries(b[j]!, e) > 0);
+    b[j + 1] = e;
+  }
 }

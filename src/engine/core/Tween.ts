@@ -100,7 +100,9 @@ class TweenEntry implements TweenHandle {
       for (let i = 0; i < n; i++) write(t, codes[i]!, keys[i]!, ends[i]!);
       return false;
     }
-    const p = this.ease(elapsed / this.duration);
+    // Most tweens are linear; a call whose number comes back boxed would allocate every frame.
+    const x = elapsed / this.duration;
+    const p = this.ease === Ease.linearNone ? x : this.ease(x);
     const starts = this.starts;
     for (let i = 0; i < n; i++) {
       const s = starts[i]!;

@@ -112,6 +112,18 @@ describe('SkeletonFigure', () => {
     expect(fig.isPlaying).toBe(true);
   });
 
+  it('poses every frame of a later cycle as in the first, after a wrap and after a replay', () => {
+    const fig = loadTemplet().buildArmature(0);
+    const legL = fig.getPart('legL')!;
+    const cycle = () => Array.from({ length: 48 }, () => (Engine.advance(1), legL.rotation));
+    fig.play('xingzou', true);
+    const first = cycle();
+    expect(cycle()).toEqual(first);
+    Engine.advance(17);
+    fig.play('xingzou', true);
+    expect(cycle()).toEqual(first);
+  });
+
   it('plays by index once: completes, stops and keeps the last pose', () => {
     const fig = loadTemplet().buildArmature(0);
     const events: string[] = [];

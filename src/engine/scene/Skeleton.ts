@@ -2,8 +2,9 @@ import { reportError } from '../core/errors';
 import { Node } from '../core/Node';
 import { Image } from '../core/nodes';
 import { FRAME_MS } from '../core/Timer';
+import { Ease } from '../core/Ease';
 import { Engine } from '../Engine';
-import { readKeys, sampleKeys, lastKeyFrame, type Key } from './keys';
+import { readKeys, lastKeyFrame, type Key } from './keys';
 
 /** A ".sk" file that cannot be used; `problems` lists every fault, each with its place in the file. */
 export class SkeletonFileError extends Error {
@@ -397,6 +398,25 @@ interface PartNode {
   sized: boolean;
 }
 
+const PROP_CODE: Readonly<Record<PartProp, number>> = { x: 1, y: 2, rotation: 3, scaleX: 4, scaleY: 5, alpha: 6, visible: 7, picture: 8 };
+
+/** A track of the playing animation tied to its part and property, so a frame looks nothing up by name. */
+interface BoundTrack {
+  part: PartNode;
+  code: number;
+  keys: readonly Key[];
+  /** The key the last sample fell after: time moves forward, so the next search starts there. */
+  at: number;
+}
+
+/** Index i of the key pair around t (keys[i].frame <= t < keys[i + 1].frame), searching on from `from`. */
+function keyBefore(keys: readonly Key[], t: number, from: number): number {
+  const n = keys.length;
+  let i = from <= n - 2 && keys[from]!.frame <= t ? from : 0;
+  while (i < n - 2 && keys[i + 1]!.frame <= t) i++;
+  return i;
+}
+
 /**
  * A skeleton figure: a display node whose parts are child nodes, with an Image child per
  * part for its picture, so the renderer and the hit test treat it like any other tree.
@@ -416,6 +436,7 @@ export class SkeletonFigure extends Node {
   private _parts = new Map<string, PartNode>();
   private _skin = 0;
   private _anim: SkeletonAnimationDef | null = null;
+  private _bound: BoundTrack[] = [];
   private _pos = 0;
   private _playing = false;
   private _looping = true;
@@ -546,6 +567,7 @@ export class SkeletonFigure extends Node {
     this._templet = templet;
     this._armature = arm;
     this._anim = null;
+    this._bound = [];
     this._pos = 0;
     for (const def of arm.parts) {
       const node = new Node();
@@ -618,9 +640,11 @@ export class SkeletonFigure extends Node {
       this._looping = loop;
       return;
     }
+    if (this._anim !== anim || this._bound.length !== anim.tracks.length) this.bind(anim);
     this._anim = anim;
     this._looping = loop;
     this._pos = 0;
+    for (const b of this._bound) b.at = 0;
     this._playing = true;
     this.restPose();
     this.applyPose();
@@ -687,17 +711,75 @@ export class SkeletonFigure extends Node {
     }
   }
 
+  private bind(anim: SkeletonAnimationDef): void {
+    this._bound = anim.tracks.map((tr) => ({ part: this._parts.get(tr.part)!, code: PROP_CODE[tr.prop], keys: tr.keys, at: 0 }));
+  }
+
+  /**
+   * Poses the parts for the current frame. Runs for every figure every frame,
+   * so it allocates nothing: numbers are worked out and stored through named
+   * fields, never returned boxed or stored by a computed key.
+   */
   private applyPose(): void {
-    const anim = this._anim;
-    if (!anim) return;
+    if (!this._anim) return;
     const t = this._pos;
-    for (const tr of anim.tracks) {
-      const p = this._parts.get(tr.part)!;
-      const v = sampleKeys(tr.keys, t);
-      if (tr.prop === 'picture') {
-        const pic = (v as string) || null;
-        if (pic !== p.picture) this.showPicture(p, pic);
-      } else (p.node as unknown as Record<string, unknown>)[tr.prop] = v;
+    const bound = this._bound;
+    for (let k = 0; k < bound.length; k++) {
+      const b = bound[k]!;
+      const keys = b.keys;
+      const last = keys.length - 1;
+      let a: Key;
+      let to = 0;
+      let f = 0;
+      if (t <= keys[0]!.frame) a = keys[0]!;
+      else if (t >= keys[last]!.frame) a = keys[last]!;
+      else {
+        const i = keyBefore(keys, t, b.at);
+        b.at = i;
+        a = keys[i]!;
+        const next = keys[i + 1]!;
+        if (a.ease && typeof a.value === 'number' && typeof next.value === 'number') {
+          const x = (t - a.frame) / (next.frame - a.frame);
+          f = a.ease === Ease.linearNone ? x : +a.ease(x);
+          to = +next.value;
+        } else to = Number.NaN;
+      }
+      const code = b.code;
+      if (code === 8) {
+        const pic = (a.value as string) || null;
+        if (pic !== b.part.picture) this.showPicture(b.part, pic);
+        continue;
+      }
+      if (code === 7) {
+        b.part.node.visible = a.value as boolean;
+        continue;
+      }
+      let v = +(a.value as number);
+      // Between two keys that ease; held (or outside the keys) otherwise. The
+      // unary pluses keep every number here unboxed: a value that might be
+      // anything would make the optimiser box each result, an allocation per
+      // track per frame.
+      if (f !== 0 && to === to) v += (to - v) * f;
+      const n = b.part.node;
+      switch (code) {
+        case 1:
+          n.x = v;
+          break;
+        case 2:
+          n.y = v;
+          break;
+        case 3:
+          n.rotation = v;
+          break;
+        case 4:
+          n.scaleX = v;
+          break;
+        case 5:
+          n.scaleY = v;
+          break;
+        default:
+          n.alpha = v;
+      }
     }
   }
 

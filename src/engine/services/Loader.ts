@@ -354,6 +354,8 @@ export class Loader {
 
   /** Called by the engine once per frame: starts queued reads and delivers every settled result. */
   pump(): void {
+    // Most frames load nothing; they must not allocate either.
+    if (this.waiting.length === 0 && this.queued.length === 0 && this.active.length === 0) return;
     const batches = this.waiting;
     this.waiting = [];
     const starting = this.queued;

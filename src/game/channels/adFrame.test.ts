@@ -35,7 +35,7 @@ const FRAMED: [field: string, paths: [string, Path][]][] = [
   ['_SevenDayDialog', [['its button', closeButton]]],
   ['_TeskScript', [['its button', closeButton]]],
   ['_OneStaffIntoScript', [['outside', outside]]],
-  ['_MakeWishScript', [['its button', closeButton]]],
+  ['_MakeWishScript', [['outside', outside]]],
 ];
 const CASES = FRAMED.flatMap(([field, paths]) => paths.map(([path, run]) => ({ field, path, run })));
 

@@ -12,6 +12,9 @@ export const BuildSettings = {
   /** Name of the bridge class the Android shell registers and the game asks it to create. */
   apkBridgeClass: 'game.ShellBridge',
 
+  /** File extension of the effect sounds in every build. */
+  soundPostfix: 'wav',
+
   /** The privacy policy the Android app shows before the first play and in its settings. */
   privacyText: PRIVACY_TEXT,
 } as const;

@@ -51,7 +51,14 @@ type SaveFields = Record<string, unknown>;
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** The names of furnace N's (1 to 6) save fields, nodes, tick and working fields. */
-export function furnaceNames(n: number) {
+export function furnaceNames(n: number): FurnaceNames {
+  // Asked for by every furnace tick: the six sets are made once.
+  return FURNACE_NAMES[n] ?? namesOf(n);
+}
+
+type FurnaceNames = ReturnType<typeof namesOf>;
+
+function namesOf(n: number) {
   return {
     idle: `IsFurnaces_${two(n)}`,
     model: `Furnaces_${two(n)}`,
@@ -64,6 +71,8 @@ export function furnaceNames(n: number) {
     step: `FunTimeLong_${two(n)}`,
   };
 }
+
+const FURNACE_NAMES: readonly FurnaceNames[] = Array.from({ length: 7 }, (_, n) => Object.freeze(namesOf(n)));
 
 /** Cooking time in seconds of a dish of `time` seconds on a furnace of `model`, with or without the chef. */
 export function cookingSeconds(time: number, model: number, chefOnDuty: boolean): number {

@@ -15,18 +15,17 @@ import { TimedIncome } from '../coins/TimedIncome';
 import { TipCounter } from '../coins/TipCounter';
 import { RubbishPieces } from '../coins/RubbishPieces';
 import { CoinPiles } from '../coins/CoinPiles';
-import { GardenTableCoin } from '../garden/GardenTableCoin';
 import { PublicityBar } from '../dining/PublicityBar';
 import { Publicity } from '../dining/Publicity';
 import { TVPublicity } from '../dining/TVPublicity';
 import { VisitorAlbum } from '../dining/VisitorAlbum';
 import { OpenNewVister } from '../dining/NewVistorDialog';
 import { GardenSign } from '../garden/GardenSign';
-import { FlowerBeds, type BedNumber } from '../garden/FlowerBeds';
+import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedNumber } from '../garden';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { WeddingSummon } from '../troupes/WeddingSummon';
 import { OfferButtons } from '../channels/OfferButtons';
-import { StaffActors } from '../staff/StaffActors';
+import { StaffActors } from '../staff';
 import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
 import * as Hud from './Hud';
@@ -489,16 +488,13 @@ export class GameScene extends SceneScreen {
   UpdataRefrigerator(): void { this.smokeField('GameScene_bingxiang', 'CF_Refrigerator_Count'); }
   UpdataWorktop(): void { this.smokeField('GameScne_lioalitai', 'CF_Worktop_Count'); }
 
-  // The garden's refreshers, in their least form until the garden is built: the smoke swap, the
-  // garden table's first showing, and a bed's seed bubble hidden and shown again once it is owned.
+  // The garden's refreshers: the smoke swap, the vases opened by the garden table's first showing
+  // (stored by the shop's write that follows), and a bed's seed bubble hidden and offered again.
   WishShow(): void { this.smokeField('flour_xuyuanchi', 'TY_Wish'); }
   TYTableShow(): void {
     this.smokeField('flour_canzhuo', 'TY_Table');
     const rec = DataScript.LocalStorage_Json;
-    if (rec && rec.IsBottleCan !== true) {
-      rec.IsBottleCan = true;
-      Engine.storage.setItem('IsBottleCan', '1');
-    }
+    if (rec && rec.IsBottleCan !== true) rec.IsBottleCan = true;
   }
   YujinxiangShow(): void { this.bedShow(1, 'flour_yujinxiang', 'TY_Yujinxiang'); }
   XiuQiuShow(): void { this.bedShow(2, 'flour_xiuqiu', 'TY_Xiuqiu'); }
@@ -790,10 +786,70 @@ export class GameScene extends SceneScreen {
     CoinPiles.storageMoney(this);
   }
 
+  // ---- the garden
+
   /** The badge coin of a flower viewed at the garden table. */
   GridenTableMoney(): void {
-    GardenTableCoin.GridenTableMoney(this);
+    GardenFlowers.GridenTableMoney(this);
   }
+
+  /** One after-meal visitor's view of the vases. */
+  UseBottleFlour(): void {
+    GardenFlowers.UseBottleFlour(this);
+  }
+
+  /** The vase and ground flowers of an earlier run, at game start. */
+  bottleFlour(): void {
+    GardenFlowers.bottleFlour(this);
+  }
+
+  LandFlours(): void {
+    GardenFlowers.LandFlours(this);
+  }
+
+  /** The garden's unlock button. */
+  clockgreen(): void {
+    GardenUnlock.clockgreen(this);
+  }
+
+  /** The wishing pool's taps, its reward after a wish and its coins kept from an earlier run. */
+  openwish(): void {
+    WishPool.openwish(this);
+  }
+
+  openwish_small(): void {
+    WishPool.openwish_small(this);
+  }
+
+  xuyuanchiAni(): void {
+    WishPool.xuyuanchiAni(this);
+  }
+
+  WishMoney(): void { WishPool.WishMoney(this); }
+  WishGold(): void { WishPool.WishGold(this); }
+  WishFlour(): void { WishPool.WishFlour(this); }
+
+  wishLandThing(): void {
+    WishPool.wishLandThing(this);
+  }
+
+  /** The flower beds' bubbles, countdowns, ripe flowers and bubble taps. */
+  flours_01_fun(): void { FlowerBeds.flours_01_fun(this); }
+  flours_02_fun(): void { FlowerBeds.flours_02_fun(this); }
+  flours_03_fun(): void { FlowerBeds.flours_03_fun(this); }
+  flours_04_fun(): void { FlowerBeds.flours_04_fun(this); }
+  OneFlourTime(): void { FlowerBeds.OneFlourTime(this); }
+  TwoFlourTime(): void { FlowerBeds.TwoFlourTime(this); }
+  ThreeFlourTime(): void { FlowerBeds.ThreeFlourTime(this); }
+  FourFlourTime(): void { FlowerBeds.FourFlourTime(this); }
+  creatOneFlours(): void { FlowerBeds.creatOneFlours(this); }
+  creatTwoFlours(): void { FlowerBeds.creatTwoFlours(this); }
+  creatThreeFlours(): void { FlowerBeds.creatThreeFlours(this); }
+  creatFourFlours(): void { FlowerBeds.creatFourFlours(this); }
+  FlourClick01(): void { FlowerBeds.FlourClick01(this); }
+  FlourClick02(): void { FlowerBeds.FlourClick02(this); }
+  FlourClick03(): void { FlowerBeds.FlourClick03(this); }
+  FlourClick04(): void { FlowerBeds.FlourClick04(this); }
 
   /** The first-play tutorial's steps at the first order bubble and its take. */
   Next_Stemp_14(): void {
@@ -802,6 +858,15 @@ export class GameScene extends SceneScreen {
 
   Next_Stemp_15(): void {
     FirstPlayTutorial.Next_Stemp_15(this);
+  }
+
+  /** The tutorial's steps after the first completed publicity cycle and the free TV run. */
+  Next_Stemp_15_5(): void {
+    FirstPlayTutorial.Next_Stemp_15_5(this);
+  }
+
+  Next_Stemp_15_8(): void {
+    FirstPlayTutorial.Next_Stemp_15_8(this);
   }
 
   /** The first-play tutorial's steps around the shop's guided purchases. */

@@ -9,6 +9,7 @@ import { TipCounter } from '../coins/TipCounter';
 import { RegularArrivals } from '../dining/RegularArrivals';
 import { FlowerBeds } from '../garden/FlowerBeds';
 import { WishPool } from '../garden/WishPool';
+import { GardenFlowers } from '../garden/GardenFlowers';
 import { ChefGuide } from '../guidance/ChefGuide';
 import { FirstPlayTutorial, WELCOME_TEXT } from '../guidance/FirstPlayTutorial';
 import { StaffActors } from '../staff/StaffActors';
@@ -68,7 +69,8 @@ describe('game start', () => {
     spy(TroupeScheduler, 'createNpcPub');
     spy(FlowerBeds, 'flours_01_fun', 'OneFlourTime', 'flours_02_fun', 'TwoFlourTime', 'creatTwoFlours', 'flours_03_fun', 'ThreeFlourTime', 'flours_04_fun');
     spy(RegularArrivals, 'startVist');
-    spy(WishPool, 'wishLandThing', 'bottleFlour', 'LandFlours');
+    spy(WishPool, 'wishLandThing');
+    spy(GardenFlowers, 'bottleFlour', 'LandFlours');
     spy(StaffActors, 'StartCreateStaff');
     spy(CoinPiles, 'storageMoney');
     spy(TimedIncome, 'liaolitaiFun', 'kaoluFun', 'wanguiFun', 'youxiangFun', 'kaojiaFun');

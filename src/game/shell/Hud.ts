@@ -12,7 +12,6 @@ import type { Label } from '../../engine/core/nodes';
 import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { num } from '../../data/convert';
 import { VisitorUnlocks } from '../dining/VisitorUnlocks';
-import { TaskCounters } from '../tasks/TaskCounters';
 import type { TroupeScene } from '../troupes/TroupeScheduler';
 import { clickSoundUrl } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
@@ -42,7 +41,7 @@ export function UpdataMoney(scene: HudScene, _flag = true): void {
   if (!rec) return;
   scene.star.text = PublicScript.CounterText(num(rec.NowAllStar));
   scene.ani1?.play(0, false);
-  TaskCounters.GetMoneyTesk();
+  PublicScript.GetMoneyTesk();
 }
 
 /**
@@ -55,7 +54,7 @@ export function UpdataGold(scene: HudScene): void {
   scene.starLeve.text = PublicScript.CounterText(num(rec.NowAllGold));
   scene.ani5?.play(0, false);
   VisitorUnlocks.UpDateVistors(scene);
-  TaskCounters.GetGoldTesk();
+  PublicScript.GetGoldTesk();
 }
 
 /** The click sound, while sound effects are on (read at every click). */

@@ -26,7 +26,7 @@ import { DataScript } from '../common/DataScript';
 import * as areas from '../common/areas';
 import type { GameScene } from '../shell/GameScene';
 import { fitScreenRect } from '../common/screenFit';
-import { OneStaffScript } from '../staff/dialogs/OneStaffScript';
+import { OneStaffScript } from '../staff';
 import { DINING, GARDEN, KITCHEN } from './FacilityClass';
 import { GoodsScript } from './GoodsScript';
 import * as MenuGuide from './MenuGuide';

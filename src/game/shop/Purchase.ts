@@ -14,7 +14,7 @@
  */
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
+import { BuildSettings } from '../common/BuildSettings';
 import { VisitorQueue } from '../dining/VisitorQueue';
 import { DataScript } from '../common/DataScript';
 import type { GameScene } from '../shell/GameScene';
@@ -28,7 +28,7 @@ import { MenuScript } from './MenuScript';
 
 /** The purchase sound; the extension follows the build. */
 export function purchaseSoundUrl(): string {
-  return 'res/sound/sound005.' + GlobalAdManage.SoundPostfix;
+  return 'res/sound/sound005.' + BuildSettings.soundPostfix;
 }
 
 export const BED_BUSY_BUY_TEXT = '还有花朵未摘哦~';

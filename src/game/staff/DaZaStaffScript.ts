@@ -7,8 +7,7 @@ import type { Node } from '../../engine/core/Node';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
 import { collectPile } from './piles';
 import { HANDYMAN, setOnDuty } from './StaffRecords';
-import { StaffScript, type WalkStyle } from './StaffWalk';
-import type { StaffScene } from './StaffScene';
+import { StaffScript, type WalkStyle, type StaffScene } from './StaffWalk';
 
 interface Stop {
   wait: number;

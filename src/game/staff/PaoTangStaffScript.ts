@@ -5,8 +5,7 @@
  */
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
 import { RUNNER, setOnDuty } from './StaffRecords';
-import { StaffScript } from './StaffWalk';
-import type { StaffScene } from './StaffScene';
+import { StaffScript, type StaffScene } from './StaffWalk';
 
 type Point = (s: StaffScene, W: number, H: number) => [number, number];
 

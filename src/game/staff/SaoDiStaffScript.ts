@@ -9,8 +9,7 @@ import { Engine } from '../../engine/Engine';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
 import { DataScript } from '../common/DataScript';
 import { byLevel, setOnDuty, staffLevel, SWEEPER } from './StaffRecords';
-import { STAND, STAFF_SCALE, StaffScript, WALK, type WalkStyle } from './StaffWalk';
-import type { StaffScene } from './StaffScene';
+import { STAND, STAFF_SCALE, StaffScript, WALK, type WalkStyle, type StaffScene } from './StaffWalk';
 
 export const SWEEPER_REST = [15000, 14700, 14400, 14100] as const;
 

@@ -12,8 +12,7 @@ import { DataScript } from '../common/DataScript';
 import { RESTART_EVENT } from './FuWuStaffScript';
 import { collectPile } from './piles';
 import { byLevel, CASHIER, onDuty, setOnDuty, staffLevel } from './StaffRecords';
-import { StaffScript } from './StaffWalk';
-import type { StaffScene } from './StaffScene';
+import { StaffScript, type StaffScene } from './StaffWalk';
 
 export const CASHIER_FIRST_DUTY = 3600;
 export const CASHIER_REST = [12000, 11700, 11400, 10800] as const;

@@ -20,8 +20,7 @@ import { PaoTangStaffScript } from './PaoTangStaffScript';
 import { SaoDiStaffScript } from './SaoDiStaffScript';
 import { ShouYinScript } from './ShouYinScript';
 import { CASHIER, GARDENER, KINDS, RUNNER, staffLevel } from './StaffRecords';
-import { STAFF_SCALE, STAND, WALK, type StaffScript } from './StaffWalk';
-import type { StaffScene } from './StaffScene';
+import { STAFF_SCALE, STAND, WALK, type StaffScript, type StaffScene } from './StaffWalk';
 import { YuanDingScript } from './YuanDingScript';
 
 /** The skeleton file of a kind: its number is both the folder and the file name. */
@@ -38,19 +37,23 @@ interface Post {
   first: string | number;
   /** Horizontal scale sign. */
   facing: 1 | -1;
-  behaviour: new () => StaffScript;
 }
 
 const POSTS: Record<StaffKind, Post> = {
-  1: { panel: 'Kitchen_box', at: (s) => [s.Kit_furnace_01.x, s.Kit_furnace_01.y - 200], first: STAND, facing: 1, behaviour: DaZaStaffScript },
-  2: { panel: 'Lobby_box', at: (s) => [s.GameScene_green.x - 80, s.GameScene_green.y - 80], first: STAND, facing: 1, behaviour: FuWuStaffScript },
-  3: { panel: 'Kitchen_box', at: (_s, W, H) => [W - 200, H / 4 + 200], first: WALK, facing: -1, behaviour: SaoDiStaffScript },
-  4: { panel: 'Lobby_box', at: (s) => [s.GameScene_Table1.x - 60, s.GameScene_Table1.y - 200], first: BARKER_ON_DUTY, facing: 1, behaviour: LanKeStaffScript },
-  5: { panel: 'Lobby_box', at: (s) => [s.GameScene_Table5.x + 100, s.GameScene_Table5.y + 200], first: WALK, facing: -1, behaviour: PaoTangStaffScript },
-  6: { panel: 'Kitchen_box', at: (_s, W, H) => [W / 2, H / 2 + 150], first: STAND, facing: 1, behaviour: ChuShiStaffScript },
-  7: { panel: 'Lobby_box', at: (s) => [s.GameScene_tiptable.x + 100, s.GameScene_tiptable.y + 200], first: STAND, facing: -1, behaviour: ShouYinScript },
-  8: { panel: 'garden_box', at: (s) => [s.flour_xiaolu.x + 100, s.flour_xiaolu.y - 50], first: STAND, facing: 1, behaviour: YuanDingScript },
+  1: { panel: 'Kitchen_box', at: (s) => [s.Kit_furnace_01.x, s.Kit_furnace_01.y - 200], first: STAND, facing: 1 },
+  2: { panel: 'Lobby_box', at: (s) => [s.GameScene_green.x - 80, s.GameScene_green.y - 80], first: STAND, facing: 1 },
+  3: { panel: 'Kitchen_box', at: (_s, W, H) => [W - 200, H / 4 + 200], first: WALK, facing: -1 },
+  4: { panel: 'Lobby_box', at: (s) => [s.GameScene_Table1.x - 60, s.GameScene_Table1.y - 200], first: BARKER_ON_DUTY, facing: 1 },
+  5: { panel: 'Lobby_box', at: (s) => [s.GameScene_Table5.x + 100, s.GameScene_Table5.y + 200], first: WALK, facing: -1 },
+  6: { panel: 'Kitchen_box', at: (_s, W, H) => [W / 2, H / 2 + 150], first: STAND, facing: 1 },
+  7: { panel: 'Lobby_box', at: (s) => [s.GameScene_tiptable.x + 100, s.GameScene_tiptable.y + 200], first: STAND, facing: -1 },
+  8: { panel: 'garden_box', at: (s) => [s.flour_xiaolu.x + 100, s.flour_xiaolu.y - 50], first: STAND, facing: 1 },
 };
+
+/** Each kind's behaviour; read when a figure is built, as the behaviours import what imports this file. */
+function behaviourOf(kind: StaffKind): new () => StaffScript {
+  return [DaZaStaffScript, FuWuStaffScript, SaoDiStaffScript, LanKeStaffScript, PaoTangStaffScript, ChuShiStaffScript, ShouYinScript, YuanDingScript][kind - 1]!;
+}
 
 /** The runner's and the cashier's levels 1 to 4 each raise the walking speed by 2 % a level. */
 const BOOST_PER_LEVEL = 0.02;
@@ -128,7 +131,7 @@ export class StaffActors {
     fig.play(post.first, true);
     fig.scale(post.facing * STAFF_SCALE, STAFF_SCALE);
     panel.addChild(fig);
-    fig.addComponent(post.behaviour);
+    fig.addComponent(behaviourOf(kind));
     if (kind === GARDENER) {
       const built = builtFlags();
       if (built) built[GARDENER - 1] = 1;

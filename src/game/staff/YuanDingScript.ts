@@ -9,8 +9,7 @@ import type { SkeletonFigure } from '../../engine/scene/Skeleton';
 import { DataScript } from '../common/DataScript';
 import { RESTART_EVENT } from './FuWuStaffScript';
 import { byLevel, GARDENER, setOnDuty, staffLevel } from './StaffRecords';
-import { StaffScript } from './StaffWalk';
-import type { StaffScene } from './StaffScene';
+import { StaffScript, type StaffScene } from './StaffWalk';
 
 export const GARDENER_FIRST_DUTY = 600;
 /** The work value of levels 1 to 4; work at one bed lasts ((W − 40) / 4) × 60 frames. */

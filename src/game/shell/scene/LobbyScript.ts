@@ -22,14 +22,15 @@ export class LobbyScript extends ScriptComponent {
     if (!scene || !box) return;
     if (AREA_OF_BOX[box.name] !== scene.NowScenecount) return;
     sortChildrenByY(box);
-    showOnly(box, [scene.Lobby_box, scene.Kitchen_box, scene.garden_box]);
+    showOnly(box, scene.Lobby_box);
+    showOnly(box, scene.Kitchen_box);
+    showOnly(box, scene.garden_box);
   }
 }
 
-function showOnly(shown: Node, boxes: readonly (Node | undefined)[]): void {
-  for (const b of boxes) {
-    if (!b) continue;
-    const want = b === shown;
-    if (b.visible !== want) b.visible = want;
-  }
+/** One box at a time, so the check every frame builds no list. */
+function showOnly(shown: Node, b: Node | undefined): void {
+  if (!b) return;
+  const want = b === shown;
+  if (b.visible !== want) b.visible = want;
 }

@@ -1,4 +1,4 @@
-import { ViewPanel } from '../../engine/scene/ViewPanel';
+import { ViewPanel } from '../../../engine/scene/ViewPanel';
 
 /**
  * One row of the daily tab of the task dialog ("DaytexkView"). Least form until

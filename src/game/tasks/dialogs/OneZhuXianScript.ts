@@ -1,4 +1,4 @@
-import { ViewPanel } from '../../engine/scene/ViewPanel';
+import { ViewPanel } from '../../../engine/scene/ViewPanel';
 
 /**
  * One row of the main-line tab of the task dialog ("OnezhuxianView"). Least form

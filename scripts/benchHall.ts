@@ -1,0 +1,191 @@
+/**
+ * A truly full dining hall, headless: every table taken, the queue at its
+ * limit, for one game hour. Measures the logic frame (mean, 99th percentile,
+ * frames over 1 ms), allocation per frame, and runs an allocation-free loop of
+ * the same length and mean frame time beside it, so the slow frames the
+ * machine itself causes can be told from those the game causes.
+ */
+import { readFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { Engine, type Node } from '../src/engine/index';
+import { bootHeadless } from '../src/testing/index';
+import { DataScript } from '../src/game/common/DataScript';
+
+/** Arrivals this often keep the queue at its limit whatever the meals' pace. */
+const FULL_HALL_ARRIVAL_MS = 1500;
+
+/** A returning player who owns every table, furnace, paying facility and dish. */
+export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<string, unknown> {
+  const save = JSON.parse(readFileSync('res/Json/LocalJson.json', 'utf8')) as Record<string, unknown>;
+  Object.assign(save, {
+    IsFistTimePlay: false,
+    FirstDay: Math.floor(Date.UTC(2026, 2, 1) / 86_400_000),
+    NowAllGold: 400,
+    LeadCount: 47,
+    IsGreenClock: true,
+    CT_Tip_Count: 4, CT_Tip_arr: [1, 2, 3, 4], TipFirstTime: now - 3_600_000,
+    CT_Sweet_Count: 5, CT_Sweet_arr: [1, 2, 3, 4, 5],
+    CT_Coffee_Count: 5, CT_Coffee_arr: [1, 2, 3, 4, 5],
+    CT_Wine_Count: 5, CT_Wine_arr: [1, 2, 3, 4, 5],
+    CF_Worktop_Count: 5, CF_Worktop_arr: [1, 2, 3, 4, 5],
+    CF_Oven_Count: 5, CF_Oven_arr: [1, 2, 3, 4, 5],
+    CF_Cupboard_Count: 5, CF_Cupboard_arr: [1, 2, 3, 4, 5],
+    TY_Mailbox: 4, TY_Mailbox_arr: [1, 2, 3, 4],
+    TY_Gridiron: 4, TY_Gridiron_arr: [1, 2, 3, 4],
+    NowCanUseFood: Array.from({ length: 72 }, (_, i) => i + 1),
+    CompBookOnlock: [1, 2, 3, 4, 5, 6, 7, 11, 12, 14, 15, 16],
+  });
+  for (let n = 1; n <= 6; n++) {
+    save[`Tables_0${n}`] = 1;
+    save[`Tables_0${n}_arr`] = [1];
+    save[`Furnaces_0${n}`] = 1;
+    save[`Furnaces_0${n}_arr`] = [1];
+  }
+  return save;
+}
+
+export interface HallFigures {
+  frames: number;
+  meanUs: number;
+  p99Ms: number;
+  worstMs: number;
+  over1ms: number;
+  peerOver1ms: number;
+  peerWorstMs: number;
+  bytesPerFrame: number;
+  busyTables: number;
+  queue: number;
+  figures: number;
+  errors: string[];
+}
+
+function tablesTaken(): number {
+  const rec = DataScript.LocalStorage_Json as unknown as Record<string, unknown>;
+  let n = 0;
+  for (let t = 1; t <= 6; t++) if (rec[`IsTable_0${t}`] === false) n++;
+  return n;
+}
+
+function countFigures(root: Node): number {
+  let n = 0;
+  const walk = (node: Node) => {
+    if (node.kind === 'Skeleton' && node.visible) n++;
+    for (const c of node.children) walk(c);
+  };
+  walk(root);
+  return n;
+}
+
+/** Boots a full restaurant and runs frames until the hall is full (every table taken, queue at 4). */
+export async function fullHall(): Promise<Awaited<ReturnType<typeof bootHeadless>>> {
+  const game = await bootHeadless({ storage: { LocalStorage_Json: JSON.stringify(fullRestaurantRecord()) } });
+  DataScript.CreateVistorTime = FULL_HALL_ARRIVAL_MS;
+  for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
+  if (game.scene?.constructor.name !== 'GameScene') throw new Error(`the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
+  DataScript.IsAutoPointFood = true;
+  for (let i = 0; i < 60 * 60 && !(tablesTaken() === 6 && DataScript.NowQueueUp >= 4); i++) game.frames(1);
+  return game;
+}
+
+/** Spins for about `us` microseconds without allocating: the peer of one game frame. */
+function spin(us: number, seed: number): number {
+  const end = performance.now() + us / 1000;
+  let x = seed;
+  while (performance.now() < end) for (let i = 0; i < 64; i++) x = (x * 1103515245 + 12345) | 0;
+  return x;
+}
+
+export async function benchFullHall(frames: number): Promise<HallFigures> {
+  const game = await fullHall();
+  const times = new Float64Array(frames);
+  // Heap growth between samples, counting only the windows no collection ran in.
+  const SAMPLE = 60;
+  let grown = 0;
+  let sampled = 0;
+  let busy = 0;
+  let queue = 0;
+  let figs = 0;
+  let rows = 0;
+  let heap = process.memoryUsage().heapUsed;
+  let windowStart = 0;
+  for (let f = 0; f < frames; f++) {
+    const t0 = performance.now();
+    Engine.frame();
+    times[f] = performance.now() - t0;
+    if (f - windowStart === SAMPLE - 1) {
+      const h = process.memoryUsage().heapUsed;
+      if (h >= heap) {
+        grown += h - heap;
+        sampled += SAMPLE;
+      }
+      heap = process.memoryUsage().heapUsed;
+      windowStart = f + 1;
+    }
+    if (f % 600 === 0) {
+      busy += tablesTaken();
+      queue += DataScript.NowQueueUp;
+      figs += countFigures(Engine.stage);
+      rows++;
+    }
+  }
+  const errors = game.errors.map((e) => e.message);
+  Engine.reset();
+  const sorted = Float64Array.from(times).sort();
+  let total = 0;
+  let over = 0;
+  for (const t of times) {
+    total += t;
+    if (t > 1) over++;
+  }
+  const meanMs = total / frames;
+  // The peer: the same number of frames of the same mean length, allocating nothing.
+  let peerOver = 0;
+  let peerWorst = 0;
+  let sink = 0;
+  for (let f = 0; f < frames; f++) {
+    const t0 = performance.now();
+    sink ^= spin(meanMs * 1000, f);
+    const dt = performance.now() - t0;
+    if (dt > 1) peerOver++;
+    if (dt > peerWorst) peerWorst = dt;
+  }
+  if (sink === 0.5) console.log(sink);
+  return {
+    frames,
+    meanUs: meanMs * 1000,
+    p99Ms: sorted[Math.floor(frames * 0.99)]!,
+    worstMs: sorted[frames - 1]!,
+    over1ms: over,
+    peerOver1ms: peerOver,
+    peerWorstMs: peerWorst,
+    bytesPerFrame: sampled ? grown / sampled : NaN,
+    busyTables: busy / rows,
+    queue: queue / rows,
+    figures: figs / rows,
+    errors,
+  };
+}
+
+const HOUR_FRAMES = 60 * 60 * 60;
+
+/** Prints the full hall's figures, each beside its goal; the peer's in the same run. */
+export async function printFullHall(frames = HOUR_FRAMES): Promise<void> {
+  const r = await benchFullHall(frames);
+  const hourS = (r.meanUs * HOUR_FRAMES) / 1e6;
+  const perHour = (n: number) => Math.round((n * HOUR_FRAMES) / r.frames);
+  const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+  console.log(
+    `Full hall (every table taken, queue ${r.queue.toFixed(1)} on average, ${r.figures.toFixed(0)} figures, ` +
+      `${r.busyTables.toFixed(1)} of 6 tables busy; ${(r.frames / 3600).toFixed(0)} game minutes):`,
+  );
+  console.log(`  mean logic frame ${r.meanUs.toFixed(1)} us (goal < 15 us: ${verdict(r.meanUs < 15)})`);
+  console.log(`  99th percentile ${r.p99Ms.toFixed(3)} ms (goal < 0.1 ms: ${verdict(r.p99Ms < 0.1)}); worst ${r.worstMs.toFixed(2)} ms`);
+  console.log(`  one game hour ${hourS.toFixed(2)} s of logic (goal < 2 s: ${verdict(hourS < 2)})`);
+  const peerLimit = Math.max(2 * perHour(r.peerOver1ms), 1);
+  console.log(
+    `  frames over 1 ms per game hour: game ${perHour(r.over1ms)}, allocation-free loop of the same length ${perHour(r.peerOver1ms)} ` +
+      `(worst ${r.peerWorstMs.toFixed(2)} ms; goal at most twice the loop's: ${verdict(perHour(r.over1ms) <= peerLimit)})`,
+  );
+  console.log(`  allocation ${(r.bytesPerFrame / 1024).toFixed(2)} kB per frame (goal < 1 kB: ${verdict(r.bytesPerFrame < 1024)})`);
+  console.log(`  errors ${r.errors.length}${r.errors.length ? `; first: ${r.errors[0]}` : ''}`);
+}
