@@ -32,7 +32,7 @@ const FRAMED: [field: string, paths: [string, Path][]][] = [
   ['_AddGoldDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
   ['_AddMoneyDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
   ['_AddMarryDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
-  ['_SevenDayDialog', [['its button', closeButton]]],
+  ['_SevenDayDialog', [['outside', outside]]],
   ['_TeskScript', [['its button', closeButton]]],
   ['_OneStaffIntoScript', [['outside', outside]]],
   ['_MakeWishScript', [['outside', outside]]],

@@ -23,7 +23,10 @@ import { OpenNewVister } from '../dining/NewVistorDialog';
 import { GardenSign } from '../garden/GardenSign';
 import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedNumber } from '../garden';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
-import { WeddingSummon } from '../troupes/WeddingSummon';
+import { ChefGuide } from '../guidance/ChefGuide';
+import { SevenDaySignIn } from '../guidance/SevenDaySignIn';
+import { placeSpotlight } from '../guidance/spotlight';
+import { BearOrderWatch, TroupeScheduler, WeddingSummon } from '../troupes';
 import { OfferButtons } from '../channels/OfferButtons';
 import { StaffActors } from '../staff';
 import { DataScript } from '../common/DataScript';
@@ -41,6 +44,7 @@ import {
 } from './scene/facilityPictures';
 import { layoutPlayScene } from './scene/layout';
 import { GARDEN, KITCHEN, LOBBY } from '../common/areas';
+import type { ShopScene } from '../shop/ShopScene';
 
 /** Milliseconds of a move from one area to its neighbour. */
 export const MOVE_MS = 200;
@@ -63,7 +67,7 @@ type SaveFields = Record<string, unknown>;
  * then starts the game for a returning player or hands over to the first-play
  * tutorial, and last refreshes both HUD counters.
  */
-export class GameScene extends SceneScreen {
+export class GameScene extends SceneScreen implements ShopScene {
   // ---- back layers and the strip of areas
   declare bigBG: Image;
   declare GameScene_FatherBox: Box;
@@ -259,6 +263,8 @@ export class GameScene extends SceneScreen {
   OneFood: Node | null = null;
   OneFood_wid: number | null = null;
   OneFood_hig: number | null = null;
+  /** The first-play tutorial has called the seated visitors to order. */
+  OrderCalled = false;
   /** Working state of furnaces 1 to 6 while they cook. */
   table_num1: any = null;
   table_num2: any = null;
@@ -318,12 +324,7 @@ export class GameScene extends SceneScreen {
       this.BeginScene_Label.text = `餐厅营业第${DataScript.AllDays}天`;
       this.startGameFun();
       for (let i = 0; i < OPENING_VISITORS; i++) this.CreatVisitor1();
-      if (rec.IsMusic === true) {
-        // Keeps the effects loaded once played, so a click never waits for its file again.
-        Engine.sound.autoRelease = false;
-        DataScript.MusicBGM = Engine.sound.playMusic(MUSIC_URL, 0);
-        if (GlobalAdManage.IsApk) GlobalAdManage.IsNotOver = false;
-      }
+      this.startMusic();
     } else {
       this.BeginSceneBG.visible = false;
       this.learnFun();
@@ -331,6 +332,15 @@ export class GameScene extends SceneScreen {
 
     this.UpdataGold();
     this.UpdataMoney(true);
+  }
+
+  /** The background music, when the player has it on. */
+  startMusic(): void {
+    if (DataScript.LocalStorage_Json?.IsMusic !== true) return;
+    // Keeps the effects loaded once played, so a click never waits for its file again.
+    Engine.sound.autoRelease = false;
+    DataScript.MusicBGM = Engine.sound.playMusic(MUSIC_URL, 0);
+    if (GlobalAdManage.IsApk) GlobalAdManage.IsNotOver = false;
   }
 
   /** Every facility other than the tables and furnaces, drawn from its save field without smoke. */
@@ -793,6 +803,48 @@ export class GameScene extends SceneScreen {
     GardenFlowers.GridenTableMoney(this);
   }
 
+  // ---- the first-play tutorial and the wishing-pool guide, step by step
+
+  Next_Stemp_01(): void { FirstPlayTutorial.Next_Stemp_01(this); }
+  Next_Stemp_01_01(): void { FirstPlayTutorial.Next_Stemp_01_01(this); }
+  Next_Stemp_01_02(): void { FirstPlayTutorial.Next_Stemp_01_02(this); }
+  Next_Stemp_01_1(): void { FirstPlayTutorial.Next_Stemp_01_1(this); }
+  Next_Stemp_02(): void { FirstPlayTutorial.Next_Stemp_02(this); }
+  Next_Stemp_03(): void { FirstPlayTutorial.Next_Stemp_03(this); }
+  Next_Stemp_04(): void { FirstPlayTutorial.Next_Stemp_04(this); }
+  Next_Stemp_05(): void { FirstPlayTutorial.Next_Stemp_05(this); }
+  Next_Stemp_06(): void { FirstPlayTutorial.Next_Stemp_06(this); }
+  Next_Stemp_07(): void { FirstPlayTutorial.Next_Stemp_07(this); }
+  Next_Stemp_08(): void { FirstPlayTutorial.Next_Stemp_08(this); }
+  Next_Stemp_09(): void { FirstPlayTutorial.Next_Stemp_09(this); }
+  Next_Stemp_10(): void { FirstPlayTutorial.Next_Stemp_10(this); }
+  Next_Stemp_11(): void { FirstPlayTutorial.Next_Stemp_11(this); }
+  Next_Stemp_12(): void { FirstPlayTutorial.Next_Stemp_12(this); }
+  Next_Stemp_13(): void { FirstPlayTutorial.Next_Stemp_13(this); }
+  Next_Stemp_14(): void { FirstPlayTutorial.Next_Stemp_14(this); }
+  Next_Stemp_15(): void { FirstPlayTutorial.Next_Stemp_15(this); }
+  Next_Stemp_15_1(): void { FirstPlayTutorial.Next_Stemp_15_1(this); }
+  Next_Stemp_15_2(): void { FirstPlayTutorial.Next_Stemp_15_2(this); }
+  Next_Stemp_15_3(): void { FirstPlayTutorial.Next_Stemp_15_3(this); }
+  Next_Stemp_15_4(): void { FirstPlayTutorial.Next_Stemp_15_4(this); }
+  Next_Stemp_15_5(): void { FirstPlayTutorial.Next_Stemp_15_5(this); }
+  Next_Stemp_15_6(): void { FirstPlayTutorial.Next_Stemp_15_6(this); }
+  Next_Stemp_15_7(): void { FirstPlayTutorial.Next_Stemp_15_7(this); }
+  Next_Stemp_15_8(): void { FirstPlayTutorial.Next_Stemp_15_8(this); }
+  Next_Stemp_15_9_01(): void { FirstPlayTutorial.Next_Stemp_15_9_01(this); }
+  Next_Stemp_15_10(): void { FirstPlayTutorial.Next_Stemp_15_10(this); }
+  Next_Stemp_15_11(): void { FirstPlayTutorial.Next_Stemp_15_11(this); }
+  Next_Stemp_16(): void { FirstPlayTutorial.Next_Stemp_16(this); }
+  Next_Stemp_17(): void { FirstPlayTutorial.Next_Stemp_17(this); }
+  Next_Stemp_18(): void { FirstPlayTutorial.Next_Stemp_18(this); }
+  Next_Stemp_19(): void { FirstPlayTutorial.Next_Stemp_19(this); }
+  Next_Stemp_20(): void { FirstPlayTutorial.Next_Stemp_20(this); }
+
+  /** The spotlight's four panels around a clear window centred on (x, y); returns the mask. */
+  zhaoFun(x: number, y: number, width: number, height: number): Box {
+    return placeSpotlight(this, { x, y, width, height });
+  }
+
   /** One after-meal visitor's view of the vases. */
   UseBottleFlour(): void {
     GardenFlowers.UseBottleFlour(this);
@@ -851,49 +903,26 @@ export class GameScene extends SceneScreen {
   FlourClick03(): void { FlowerBeds.FlourClick03(this); }
   FlourClick04(): void { FlowerBeds.FlourClick04(this); }
 
-  /** The first-play tutorial's steps at the first order bubble and its take. */
-  Next_Stemp_14(): void {
-    FirstPlayTutorial.Next_Stemp_14(this);
-  }
+  // ---- the chef guide and the sign-in
 
-  Next_Stemp_15(): void {
-    FirstPlayTutorial.Next_Stemp_15(this);
-  }
-
-  /** The tutorial's steps after the first completed publicity cycle and the free TV run. */
-  Next_Stemp_15_5(): void {
-    FirstPlayTutorial.Next_Stemp_15_5(this);
-  }
-
-  Next_Stemp_15_8(): void {
-    FirstPlayTutorial.Next_Stemp_15_8(this);
-  }
-
-  /** The first-play tutorial's steps around the shop's guided purchases. */
-  Next_Stemp_03(): void {
-    FirstPlayTutorial.Next_Stemp_03(this);
-  }
-
-  Next_Stemp_04(): void {
-    FirstPlayTutorial.Next_Stemp_04(this);
-  }
-
-  Next_Stemp_08(): void {
-    FirstPlayTutorial.Next_Stemp_08(this);
-  }
-
-  Next_Stemp_09(): void {
-    FirstPlayTutorial.Next_Stemp_09(this);
-  }
-
-  /** After the wish pool's guided free purchase. */
-  Next_Stemp_16(): void {
-    FirstPlayTutorial.Next_Stemp_16(this);
-  }
+  Leadopen(): void { ChefGuide.Leadopen(this); }
+  dachuButt(): void { ChefGuide.dachuButt(this); }
+  OverLeadCheck(): void { ChefGuide.OverLeadCheck(this); }
+  openSeven(): void { SevenDaySignIn.openSeven(this); }
 
   /** The western wedding that the wedding offer summons. */
   VideoXishi(): void {
     WeddingSummon.VideoXishi();
+  }
+
+  /** The troupe countdown, armed again (its counter kept). */
+  createNpcPub(): void {
+    TroupeScheduler.createNpcPub(this);
+  }
+
+  /** The bear's next visit, 3600 frames after a claimed order. */
+  OnceBear(): void {
+    BearOrderWatch.OnceBear(this);
   }
 
   /** The HUD's video offers, the WeChat share and OPPO's more games. */
