@@ -23,8 +23,7 @@ import { Publicity } from '../dining/Publicity';
 import { RegularArrivals, type ArrivalScene } from '../dining/RegularArrivals';
 import { VisitorAlbum } from '../dining/VisitorAlbum';
 import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedScene, type UnlockScene, type WishScene } from '../garden';
-import { ChefGuide, type ChefScene } from '../guidance/ChefGuide';
-import { DAY_CLAIMABLE, DAY_OPEN, SevenDaySignIn } from '../guidance/SevenDaySignIn';
+import { ChefGuide, DAY_CLAIMABLE, DAY_OPEN, SevenDaySignIn, type ChefScene } from '../guidance';
 import { StaffActors, type StaffScene } from '../staff';
 import { TaskButton } from '../tasks/TaskButton';
 import { holdsClaimable } from '../tasks/TaskSteps';
@@ -80,8 +79,6 @@ export interface StartScene
   setDown(): void;
   addmoneybtn(): void;
   addGoldbtn(): void;
-  openwish(): void;
-  openwish_small(): void;
 }
 
 /** Frames from the pass to the cover's fade, and from the fade to the wiring. */
