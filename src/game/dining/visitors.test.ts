@@ -9,6 +9,7 @@ import { DEFAULT_NOW } from '../../testing';
 import { bootReturning, storedSave } from '../shell/playTestKit';
 import { taskDayNumber } from '../tasks/dailyReset';
 import { PublicScript } from '../common/PublicScript';
+import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { DishesScript } from './DishesScript';
 import { TableRouteScript } from './routes';
 import { StoryScript } from './StoryScript';
@@ -395,6 +396,26 @@ describe('once per kind', () => {
     runUntil(again.game, () => DataScript.NowQueueUp === 3, 2000, 'three waiting');
     expect(popup2).not.toHaveBeenCalled();
     expect(again.game.errors).toEqual([]);
+  });
+
+  it.each([
+    { channel: 'wechat' as const, takesDown: true },
+    { channel: 'oppo' as const, takesDown: true },
+    { channel: 'vivo' as const, takesDown: false },
+    { channel: 'android' as const, takesDown: false },
+  ])('on $channel the story takes the banner down before it opens: $takesDown', async ({ channel, takesDown }) => {
+    const { game } = await bootReturning({ CompBookOnlock: [7] }, { channel });
+    const clear = vi.spyOn(GlobalAdManage, 'ClearBannerAd');
+    const popup = vi.spyOn(DataScript._StoryScript, 'popup');
+    runUntil(game, () => popup.mock.calls.length > 0, 2000, 'the story');
+    if (takesDown) {
+      expect(clear).toHaveBeenCalled();
+      expect(clear.mock.invocationCallOrder[0]!).toBeLessThan(popup.mock.invocationCallOrder[0]!);
+    } else {
+      const before = clear.mock.invocationCallOrder.filter((o) => o < popup.mock.invocationCallOrder[0]!);
+      expect(before).toEqual([]);
+    }
+    expect(game.errors).toEqual([]);
   });
 
   it('a one-page story hands the dialog no second page', async () => {
