@@ -26,7 +26,7 @@ import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { ChefGuide } from '../guidance/ChefGuide';
 import { SevenDaySignIn } from '../guidance/SevenDaySignIn';
 import { placeSpotlight } from '../guidance/spotlight';
-import { WeddingSummon } from '../troupes/WeddingSummon';
+import { BearOrderWatch, TroupeScheduler, WeddingSummon } from '../troupes';
 import { OfferButtons } from '../channels/OfferButtons';
 import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
@@ -43,6 +43,7 @@ import {
 } from './scene/facilityPictures';
 import { layoutPlayScene } from './scene/layout';
 import { GARDEN, KITCHEN, LOBBY } from '../common/areas';
+import type { ShopScene } from '../shop/ShopScene';
 
 /** Milliseconds of a move from one area to its neighbour. */
 export const MOVE_MS = 200;
@@ -65,7 +66,7 @@ type SaveFields = Record<string, unknown>;
  * then starts the game for a returning player or hands over to the first-play
  * tutorial, and last refreshes both HUD counters.
  */
-export class GameScene extends SceneScreen {
+export class GameScene extends SceneScreen implements ShopScene {
   // ---- back layers and the strip of areas
   declare bigBG: Image;
   declare GameScene_FatherBox: Box;
@@ -906,6 +907,16 @@ export class GameScene extends SceneScreen {
   /** The western wedding that the wedding offer summons. */
   VideoXishi(): void {
     WeddingSummon.VideoXishi();
+  }
+
+  /** The troupe countdown, armed again (its counter kept). */
+  createNpcPub(): void {
+    TroupeScheduler.createNpcPub(this);
+  }
+
+  /** The bear's next visit, 3600 frames after a claimed order. */
+  OnceBear(): void {
+    BearOrderWatch.OnceBear(this);
   }
 
   /** The HUD's video offers, the WeChat share and OPPO's more games. */
