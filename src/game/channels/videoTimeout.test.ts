@@ -6,9 +6,11 @@ import { FAKE_CHANNELS, bootOn } from './channelTestKit';
 import { GlobalAdManage } from './GlobalAdManage';
 import { requestVideo } from './miniHostTestKit';
 
-const videoAsks = (g: HeadlessGame): number => g.host!.calls.filter((c) => /RewardedVideoAd\.(load|show)|PlayVideoAd/.test(c)).length;
+const videoAsks = (g: HeadlessGame): number => (g.host as unknown as { calls: string[] }).calls.filter((c) => /RewardedVideoAd\.(load|show)|PlayVideoAd/.test(c)).length;
 const hide = (channel: string) => (channel === 'android' ? 'stopMusic' : 'hide');
 const show = (channel: string) => (channel === 'android' ? 'playMusic' : 'show');
+
+const fire = (g: HeadlessGame, event: string): void => (g.host as unknown as { fire(e: string): void }).fire(event);
 
 /** A request as an offer makes it; the Android shell needs the offer's slot. */
 function ask(): number[] {
@@ -40,9 +42,9 @@ describe.each(FAKE_CHANNELS)('%s: a video the host never answers', (channel) => 
     const { game } = await bootOn(channel, { IsSound: true });
     const codes = ask();
     game.frames(10);
-    game.host!.fire(hide(channel));
+    fire(game, hide(channel));
     game.frames(2);
-    game.host!.fire(show(channel));
+    fire(game, show(channel));
     game.frames(2);
     expect(codes).toEqual([]);
     game.ms(5_100);
@@ -56,7 +58,7 @@ describe.each(FAKE_CHANNELS)('%s: going to the background', (channel) => {
     const { game } = await bootOn(channel, { NowAllStar: 10 });
     DataScript.LocalStorage_Json!.NowAllStar = 4321;
     DataScript.localSevenDay_Json!.OrderForm = true;
-    game.host!.fire(hide(channel));
+    fire(game, hide(channel));
     game.frames(1);
     expect(storedSave(game).NowAllStar).toBe(4321);
     expect(JSON.parse(game.storage.get('localSevenDay_Json')!).OrderForm).toBe(true);
