@@ -6,7 +6,7 @@ import { storedSave } from '../shell/playTestKit';
 import { MotherScript } from './MotherScript';
 import { TroupeScheduler } from './TroupeScheduler';
 import type { TroupeActor } from './TroupeActor';
-import { XiFangScript, ZhongShiScript } from './WeddingScript';
+import { XiFangScript, ZhongShiScript, type WeddingScript } from './WeddingScript';
 import { bootTroupes, runUntil, troupeOf, troupesOn } from './troupeTestKit';
 
 afterEach(() => {
@@ -77,7 +77,7 @@ describe('the weddings', () => {
     ['Chinese', 50, ZhongShiScript, 'Gold_03'],
   ] as const)('a %s couple pays one coin a tap up to the 52nd, its bar full from the 50th', async (_name, kind, cls, sign) => {
     const { game, scene } = await bootTroupes({ NowAllGold: 200 });
-    const couple = inBox(game, scene, kind, cls);
+    const couple = inBox<WeddingScript>(game, scene, kind, cls);
     game.frames(2);
     tapTimes(game, couple, 50);
     expect(couple.bar!.change_progress.width).toBeCloseTo(164, 6);
