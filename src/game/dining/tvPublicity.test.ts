@@ -183,6 +183,8 @@ describe.runIf(ribbonFile)('the ribbon', () => {
 describe('the free TV run of the first-play tutorial', () => {
   it('spotlights the button, starts at once without a video, opens kinds 2 to 4 and plays the jingle', async () => {
     const o = await bootOpen({ IsMusic: true });
+    // A returning player's wake has opened kinds 2 to 4 already; the first play has only kind 1.
+    o.game.state.LocalStorage_Json!.CompBookOnlock = [1];
     const next = vi.spyOn(FirstPlayTutorial, 'Next_Stemp_15_8');
     TVScript.IsFirstCome = true;
     o.scene.TVBtnVistor();
@@ -225,7 +227,8 @@ describe('the free TV run of the first-play tutorial', () => {
   });
 
   it('adds only the kinds not yet there', async () => {
-    const o = await bootOpen({ CompBookOnlock: [1, 3, 7] });
+    const o = await bootOpen();
+    o.game.state.LocalStorage_Json!.CompBookOnlock = [1, 3, 7];
     TVScript.IsFirstCome = true;
     o.scene.TVBtnVistor();
     o.game.tap(tv(o).look_banner);
