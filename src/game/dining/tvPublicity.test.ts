@@ -36,8 +36,12 @@ describe('a TV run won by a video', () => {
     const d = openTV(o);
     expect(d.look_banner.label).toBe(VIDEO_LABEL);
     expect(d.videologo.visible).toBe(true);
+    const videoTask = () => storedSave(o.game)._Tesk_44_num;
+    const watchedBefore = videoTask();
     o.game.tap(d.look_banner);
     expect(o.game.dialogs).not.toContain(d);
+    // A watched video counts towards the video tasks, stored at once.
+    expect(videoTask()).toBe(watchedBefore + 1);
     const s = o.scene;
     expect([s.GameScene_TVbtn.mouseEnabled, s.XC_TanHao.visible, s.XC_progress_bg.visible]).toEqual([false, false, true]);
 
@@ -109,8 +113,10 @@ describe('a TV run won by a video', () => {
   ])('%s: no run, and the TV stays usable', async (_what, answer, toast) => {
     const o = await bootOpen();
     GlobalAdManage.videoAnswer = answer;
+    const watchedBefore = storedSave(o.game)._Tesk_44_num;
     o.game.tap(openTV(o).look_banner);
     expect(o.toast()).toBe(toast);
+    expect(o.game.state.LocalStorage_Json!._Tesk_44_num).toBe(watchedBefore);
     o.game.frames(120);
     o.game.ms(4000);
     expect(o.visitors()).toBe(0);
