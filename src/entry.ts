@@ -25,6 +25,8 @@ interface GameHook {
   find(name: string): { x: number; y: number; width: number; height: number; visible: boolean; text: string | null } | null;
   /** Page CSS pixels of a stage point. */
   stageToClient(x: number, y: number): { x: number; y: number };
+  /** Counters of the frame loop since start (benchmarks): draws, game frames, their script time, pictures still waiting. */
+  perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number };
 }
 
 declare global {
@@ -82,6 +84,16 @@ function exposeHook(): void {
     },
     stageToClient(x: number, y: number) {
       return driver ? driver.stageToClient(x, y) : { x, y };
+    },
+    perf() {
+      return {
+        draws: driver?.draws ?? 0,
+        drawMs: driver?.drawMs ?? 0,
+        frames: driver?.framesRun ?? 0,
+        frameMs: driver?.frameMs ?? 0,
+        picturesWaiting: renderer?.picturesWaiting ?? -1,
+        drawnNodes: renderer?.drawnNodes ?? 0,
+      };
     },
   };
   Object.defineProperty(window, '__game', { value: Object.freeze(hook), configurable: false, writable: false });
