@@ -27,6 +27,10 @@ interface GameHook {
   stageToClient(x: number, y: number): { x: number; y: number };
   /** Counters of the frame loop since start (benchmarks): draws, game frames, their script time, pictures still waiting. */
   perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number };
+  /** Names of the node a press at this stage point would reach and of its parents, deepest first. */
+  hitChain(x: number, y: number): string[];
+  /** Holds the game's frames (true) or lets them run again (false); the page keeps drawing. */
+  hold(on: boolean): void;
 }
 
 declare global {
@@ -95,6 +99,15 @@ function exposeHook(): void {
         drawnNodes: renderer?.drawnNodes ?? 0,
       };
     },
+    hold(on: boolean) {
+      if (driver) driver.held = on;
+    },
+    hitChain(x: number, y: number) {
+      const names: string[] = [];
+      if (!Engine.initialized) return names;
+      for (let n = Engine.input.hitTest(x, y); n; n = n.parent) names.push(n.name);
+      return names;
+    },
   };
   Object.defineProperty(window, '__game', { value: Object.freeze(hook), configurable: false, writable: false });
 }
@@ -126,6 +139,8 @@ async function boot(): Promise<void> {
       onError: reportError,
     },
     pageParam: (name) => new URLSearchParams(window.location.search).get(name),
+    // A shipped build never shows the test controls; `VITE_DEBUG=true npm run build` makes one that may.
+    debugBuild: import.meta.env.DEV || import.meta.env.VITE_DEBUG === 'true',
     showDebugPanel: () => {
       if (panelShown) return;
       panelShown = true;

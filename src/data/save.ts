@@ -640,7 +640,7 @@ export const SAVE_FIELD_KINDS = Object.fromEntries<FieldKind>([
   ...each(37, 170, (i) => [[`_Tesk_${i}`, 'flag'], [`_Tesk_${i}_num`, 'count']]),
   ['AllTesks', 'tasks'],
   ...each(1, 30, (i) => [[`IsDayTesk_${nn(i)}`, 'flag'], [`DayTesk_${nn(i)}_num`, 'count']]),
-  ['OverDayTesk', 'numbers'], ['AllDayTeskArr', 'ids'], ['_NowMouth', 'reserved'], ['AllDayTesk', 'count'], ['AllDayTeskMoney', 'amount'],
+  ['OverDayTesk', 'tasks'], ['AllDayTeskArr', 'ids'], ['_NowMouth', 'reserved'], ['AllDayTesk', 'count'], ['AllDayTeskMoney', 'amount'],
   ['StaffOnlock', 'ids'], ['StaffHave', 'ids'], ['isStaffAdd', 'numbers'],
   ...['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight'].flatMap((w, i): [string, FieldKind][] => [
     [`Staff${w}Level`, 'count'], [`StaffWorkIng_${nn(i + 1)}`, 'flag'],
@@ -803,4 +803,19 @@ function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   return JSON.stringify(a) === JSON.stringify(b);
+}
+
+const AMOUNT_FIELDS = Object.keys(SAVE_FIELD_KINDS).filter((k) => SAVE_FIELD_KINDS[k as keyof SaveRecord] === 'amount');
+
+/**
+ * Keeps the record's amounts storable: a sum past the largest amount (or one
+ * that overflowed to Infinity) stays at the largest, so no amount is ever
+ * stored as `null` and read back as nothing.
+ */
+export function capAmounts(rec: SaveRecord): void {
+  const r = rec as unknown as Json;
+  for (const key of AMOUNT_FIELDS) {
+    const v = r[key];
+    if (typeof v === 'number' && !(v <= MAX_AMOUNT)) r[key] = Number.isNaN(v) ? 0 : MAX_AMOUNT;
+  }
 }

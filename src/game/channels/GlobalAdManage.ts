@@ -73,7 +73,7 @@ export class GlobalAdManage {
   static IsNotOver = true;
 
   /** File extension of the effect sounds in every build. */
-  static readonly SoundPostfix = 'wav';
+  static readonly SoundPostfix = BuildSettings.soundPostfix;
 
   // ---- rewarded videos
 

@@ -75,6 +75,13 @@ export class LoseVideoDialog extends DialogScreen {
 
   /** Requests whose reward a share has granted, so none is granted twice. */
   static granted: number[] = [];
+  /** Requests a share has been made for whose grant is still to come. */
+  static awaiting: VideoRequest[] = [];
+
+  /** Whether a share's grant of reward `pointClass` is still to come (its dialog locks its claims meanwhile). */
+  static awaitsGrant(pointClass: number): boolean {
+    return LoseVideoDialog.awaiting.some((r) => r.pointClass === pointClass);
+  }
 
   declare UIRect: Box;
   declare LoseVideo_bg: Image;
@@ -107,6 +114,7 @@ export class LoseVideoDialog extends DialogScreen {
     const failed = this.failed;
     this.failed = null;
     this.close();
+    if (failed) LoseVideoDialog.awaiting.push(failed);
     // A timer of its own for each press, so no grant waits behind another.
     const grant = (): void => LoseVideoDialog.grantShare(failed);
     Engine.timer.frameOnce(SHARE_GRANT_FRAMES, this, grant);
@@ -114,6 +122,7 @@ export class LoseVideoDialog extends DialogScreen {
 
   /** The share's reward, counted as one of the day's shares, then the save. */
   static grantShare(failed: VideoRequest | null): void {
+    if (failed) LoseVideoDialog.awaiting = LoseVideoDialog.awaiting.filter((r) => r !== failed);
     if (failed && !LoseVideoDialog.granted.includes(failed.id)) {
       LoseVideoDialog.granted.push(failed.id);
       grantReward(failed.pointClass);

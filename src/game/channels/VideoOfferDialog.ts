@@ -13,7 +13,7 @@ import { playClickSound } from '../common/clickSound';
 import { PublicDialog } from '../common/PublicDialog';
 import { DataScript } from '../common/DataScript';
 import { fitScreenRect } from '../common/screenFit';
-import { TaskCounters } from '../tasks/TaskCounters';
+import { PublicScript } from '../common/PublicScript';
 import { AD_VARIANTS, DialogAdFrame } from './DialogAdFrame';
 import { channelOf, GlobalAdManage } from './GlobalAdManage';
 import { LoseVideoDialog } from './LoseVideoDialog';
@@ -121,7 +121,7 @@ export abstract class VideoOfferDialog extends DialogScreen {
 
   /** The grant: counted as a watched video, the offer closes, the toast, then the reward. */
   getmoney(): void {
-    TaskCounters.PlayVideoTimesTesk();
+    PublicScript.PlayVideoTimesTesk();
     this.close();
     showToast(this.grantToast());
     this.reward();

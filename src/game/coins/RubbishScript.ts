@@ -11,10 +11,10 @@ import type { Node } from '../../engine/core/Node';
 import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
 import { num } from '../../data/convert';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
+import { BuildSettings } from '../common/BuildSettings';
 import { DataScript } from '../common/DataScript';
 import { WriteSave } from '../common/SaveStore';
-import { TaskCounters } from '../tasks/TaskCounters';
+import { TaskCounters } from '../tasks';
 
 /** Pictures of rubbish, drawn with equal chances. */
 export const RUBBISH_PICTURES = 7;
@@ -28,7 +28,7 @@ export const SLOT_LYING = 0;
 export const SLOT_CLEANED = 1;
 
 export function cleaningSound(): string {
-  return `res/sound/sound003.${GlobalAdManage.SoundPostfix}`;
+  return `res/sound/sound003.${BuildSettings.soundPostfix}`;
 }
 
 export class RubbishScript extends ViewPanel {

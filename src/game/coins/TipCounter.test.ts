@@ -7,7 +7,7 @@ import { DataScript } from '../common/DataScript';
 import { COVER_FRAMES, WIRING_FRAMES } from '../shell/GameStart';
 import { PublicScript } from '../common/PublicScript';
 import { bootReturning, storedSave, untilPlayScene } from '../shell/playTestKit';
-import { TipScript } from '../tasks/TipScript';
+import { TipScript } from '../tasks';
 import { TIP_CAPS, TipCounter, tipCap, tipRate } from './TipCounter';
 
 afterEach(() => {

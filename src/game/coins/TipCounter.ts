@@ -14,7 +14,7 @@ import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
-import { TipScript } from '../tasks/TipScript';
+import { TipScript } from '../tasks';
 
 export interface TipScene {
   /** Whole minutes the next accrual credits. */

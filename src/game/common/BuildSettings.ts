@@ -12,6 +12,12 @@ export const BuildSettings = {
   /** Name of the bridge class the Android shell registers and the game asks it to create. */
   apkBridgeClass: 'game.ShellBridge',
 
+  /** File extension of the effect sounds in every build. */
+  soundPostfix: 'wav',
+
   /** The privacy policy the Android app shows before the first play and in its settings. */
   privacyText: PRIVACY_TEXT,
+
+  /** WeChat subscription-message templates asked for once, when the first play ends. */
+  subscribeTemplateIds: ['tmpl-restaurant-open-0001', 'tmpl-restaurant-news-0002'],
 } as const;

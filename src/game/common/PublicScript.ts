@@ -3,17 +3,9 @@ import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
 import { Image, Label } from '../../engine/core/nodes';
-import type { ScriptComponent } from '../../engine/core/Component';
 import { shownBulletTexts } from '../../data/bullet';
-import { MoneyScript } from '../coins/MoneyScript';
-import { GoldScript } from '../coins/GoldScript';
-import { PublicChannel } from '../channels/PublicChannel';
 import { DataScript } from './DataScript';
 import { HandScript } from './HandScript';
-import * as VisitorWalks from '../dining/VisitorWalks';
-import { TaskCounters } from '../tasks/TaskCounters';
-import { VisitorTaskCounters } from '../tasks/VisitorTaskCounters';
-import * as ShopTasks from '../shop/ShopTasks';
 
 /** What one scrolling text shows and where it starts. */
 export interface BulletChoice {
@@ -38,44 +30,44 @@ const HAND_H = 196;
 /** Milliseconds the hand takes to fade in before it starts to bob. */
 export const HAND_FADE_MS = 300;
 
-/** The two kinds of coin a spawn can make. */
-interface CoinKind {
-  skin: string;
-  width: number;
-  height: number;
-  /** Looked up at spawn time: the coin behaviours' modules import this one. */
-  behaviour: () => new () => ScriptComponent & { moneymoney: number };
+/** A visitor that walks to a table and orders there. */
+export interface SeatedVisitor {
+  PinkFood(): void;
 }
 
-const LEAF_COIN: CoinKind = { skin: 'res/Imgs/yezi.png', width: 70, height: 67, behaviour: () => MoneyScript };
-const BADGE_COIN: CoinKind = { skin: 'res/Imgs/gold.png', width: 65, height: 67, behaviour: () => GoldScript };
-
 /**
- * One coin image at (x, y) in `parent`, named after its sign, carrying one
- * fresh coin behaviour with `amount`. A pooled image may come back with the
- * behaviour of its last flight still on it; that one goes first, so the coin
- * never lands twice.
+ * What the helpers below forward to the subsystems that own the work: coin
+ * spawns (coins), walks (dining), the task counters (tasks and shop), the
+ * share and the sound restore (channels). The subsystems fill them once when
+ * the game is assembled, so this shared floor never imports them.
  */
-function spawnCoin(kind: CoinKind, sign: string, x: number, y: number, parent: Node, amount: number): ScriptComponent {
-  let img = Engine.pool.getItem<Image>(sign);
-  if (!img || img.destroyed) img = new Image();
-  img.skin = kind.skin;
-  img.visible = true;
-  parent.addChild(img);
-  img.size(kind.width, kind.height);
-  img.anchorX = 0.5;
-  img.anchorY = 0.5;
-  img.pos(x, y);
-  img.name = sign;
-  if (img.getComponents().length > 0) {
-    for (const old of [...img.getComponents()]) old.destroy();
-  }
-  // A flight the old behaviour did not own must not carry the new coin off.
-  Engine.tween.clearAll(img);
-  // The behaviour wakes on attach and reads name and place then; the amount only on landing.
-  const coin = img.addComponent(kind.behaviour());
-  coin.moneymoney = amount;
-  return coin;
+export interface PublicSlots {
+  MoneyView(sign: string, x: number, y: number, parent: Node, amount: number): void;
+  GoldView(sign: string, x: number, y: number, parent: Node, amount: number): void;
+  ShareFun(): void;
+  PubMusicFun(): void;
+  PublicTween(fig: Node, x: number, y: number, visitor: SeatedVisitor): void;
+  PublicTweenlone(fig: Node, x: number, y: number, visitor: SeatedVisitor): void;
+  VistorLieve(fig: Node, x: number, y: number): void;
+  AngerLeave(fig: Node, x: number, y: number): void;
+  AngerLeave05(fig: Node, x: number, y: number): void;
+  GetVisterTesk(): void;
+  clickVistorTesk(): void;
+  GoodsCountTesk(): void;
+  clickFoodTesk(): void;
+  GetMoneyTesk(): void;
+  GetGoldTesk(): void;
+  PropagandaTesk(): void;
+  PlayVideoTimesTesk(): void;
+  wishTimesTesk(): void;
+}
+
+// Module state, not a static field: the run-state reset before each boot must not empty it.
+const slots: Partial<PublicSlots> = {};
+
+/** Fills (or replaces) slots; the game's assembly calls it once at start-up. */
+export function installPublicSlots(filled: Partial<PublicSlots>): void {
+  Object.assign(slots, filled);
 }
 
 /** Whole numbers below this print as plain digits in JavaScript; from here on they print with an exponent. */
@@ -99,12 +91,12 @@ export class PublicScript {
 
   /** The WeChat direct share of the game; elsewhere only a console line. */
   static ShareFun(): void {
-    PublicChannel.ShareFun();
+    slots.ShareFun?.();
   }
 
   /** Sound and music back after a rewarded video; writes nothing. */
   static PubMusicFun(): void {
-    PublicChannel.PubMusicFun();
+    slots.PubMusicFun?.();
   }
 
   /** Units by power of 1000; entry 0 is never shown. */
@@ -208,12 +200,12 @@ export class PublicScript {
 
   /** Spawns one leaf coin of `sign` ("Money_01" .. "Money_18") at (x, y) in `parent`, worth `amount` when it lands. */
   static MoneyView(sign: string, x: number, y: number, parent: Node, amount: number): void {
-    spawnCoin(LEAF_COIN, sign, x, y, parent, amount);
+    slots.MoneyView?.(sign, x, y, parent, amount);
   }
 
   /** The same for one badge coin ("Gold_01" .. "Gold_03"). */
   static GoldView(sign: string, x: number, y: number, parent: Node, amount: number): void {
-    spawnCoin(BADGE_COIN, sign, x, y, parent, amount);
+    slots.GoldView?.(sign, x, y, parent, amount);
   }
 
   /**
@@ -249,73 +241,75 @@ export class PublicScript {
   // ---- walks of visitors and troupes (the dining service's walk rule)
 
   /** Walks a visitor to the table at (x, y); on arrival it orders. */
-  static PublicTween(fig: Node, x: number, y: number, visitor: VisitorWalks.SeatedVisitor): void {
-    VisitorWalks.PublicTween(fig, x, y, visitor);
+  static PublicTween(fig: Node, x: number, y: number, visitor: SeatedVisitor): void {
+    slots.PublicTween?.(fig, x, y, visitor);
   }
 
   /** Walks a visitor to table 5's approach point (x, y), then to the table. */
-  static PublicTweenlone(fig: Node, x: number, y: number, visitor: VisitorWalks.SeatedVisitor): void {
-    VisitorWalks.PublicTweenlone(fig, x, y, visitor);
+  static PublicTweenlone(fig: Node, x: number, y: number, visitor: SeatedVisitor): void {
+    slots.PublicTweenlone?.(fig, x, y, visitor);
   }
 
   /** Walks a figure out of the door at (x, y); it leaves the display and counts as a served guest. */
   static VistorLieve(fig: Node, x: number, y: number): void {
-    VisitorWalks.VistorLieve(fig, x, y);
+    slots.VistorLieve?.(fig, x, y);
   }
 
   /** An angry visitor: to (x, y), then out of the door. */
   static AngerLeave(fig: Node, x: number, y: number): void {
-    VisitorWalks.AngerLeave(fig, x, y);
+    slots.AngerLeave?.(fig, x, y);
   }
 
   /** An angry visitor from table 5: to (x, y), past the middle of the hall, then out. */
   static AngerLeave05(fig: Node, x: number, y: number): void {
-    VisitorWalks.AngerLeave05(fig, x, y);
+    slots.AngerLeave05?.(fig, x, y);
   }
+
+  // ---- the task counters that every subsystem runs where a countable action happens
 
   /** Counts one served guest for the tasks; writes the save. */
   static GetVisterTesk(): void {
-    VisitorTaskCounters.GetVisterTesk();
+    slots.GetVisterTesk?.();
   }
 
   /** Re-reads the album tasks from the kinds met; writes the save. */
   static clickVistorTesk(): void {
-    VisitorTaskCounters.clickVistorTesk();
+    slots.clickVistorTesk?.();
   }
 
   /** One facility bought, for the facility-count tasks; writes nothing (the purchase writes). */
   static GoodsCountTesk(): void {
-    ShopTasks.GoodsCountTesk();
+    slots.GoodsCountTesk?.();
   }
 
   /** The recipe-count tasks, after a recipe is learnt; writes the save. */
   static clickFoodTesk(): void {
-    ShopTasks.clickFoodTesk();
+    slots.clickFoodTesk?.();
   }
 
-  /** Income tasks, from the lifetime and daily income; writes the save. */
+  /** The income tasks, run by every refresh of the leaves counter; writes the save. */
   static GetMoneyTesk(): void {
-    TaskCounters.GetMoneyTesk();
+    slots.GetMoneyTesk?.();
   }
 
-  /** Badge-total tasks; writes the save. */
+  /** The badge-total tasks, run by every refresh of the badge counter; writes the save. */
   static GetGoldTesk(): void {
-    TaskCounters.GetGoldTesk();
+    slots.GetGoldTesk?.();
   }
 
-  /** One manual-publicity tap for the publicity tasks. */
+  /** One manual-publicity tap for the publicity tasks; writes nothing (the next write keeps it). */
   static PropagandaTesk(): void {
-    TaskCounters.PropagandaTesk();
+    slots.PropagandaTesk?.();
   }
 
-  /** One granted rewarded video for the video tasks; writes the save. */
+  /** One watched rewarded video for the video tasks; writes the save. */
   static PlayVideoTimesTesk(): void {
-    TaskCounters.PlayVideoTimesTesk();
+    slots.PlayVideoTimesTesk?.();
   }
 
   /** One wish made, for the wish tasks; writes the save. */
   static wishTimesTesk(): void {
-    TaskCounters.wishTimesTesk();
+    slots.wishTimesTesk?.();
   }
 }
 

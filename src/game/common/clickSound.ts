@@ -1,10 +1,10 @@
 import { Engine } from '../../engine/Engine';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
+import { BuildSettings } from './BuildSettings';
 import { DataScript } from './DataScript';
 
 /** The click effect. */
 export function clickSoundUrl(): string {
-  return 'res/sound/btn.' + GlobalAdManage.SoundPostfix;
+  return 'res/sound/btn.' + BuildSettings.soundPostfix;
 }
 
 /**

@@ -13,11 +13,9 @@ import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { num } from '../../data/convert';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { FirstPlayTutorial, type TutorialScene } from '../guidance/FirstPlayTutorial';
+import { BuildSettings } from '../common/BuildSettings';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
-import { TaskCounters } from '../tasks/TaskCounters';
 
 /** What manual publicity needs of the play scene. */
 export interface PublicityScene {
@@ -32,6 +30,8 @@ export interface PublicityScene {
   progressLength: number;
   playSoundPub(): void;
   CreatVisitor1(): void;
+  /** The first-play tutorial's step after a completed cycle, while the tutorial is built in. */
+  Next_Stemp_15_5?(): void;
 }
 
 /** Milliseconds between the taps of a held press while the barker is hired. */
@@ -56,7 +56,7 @@ export class Publicity {
     if (!s.Gamescene_manXC_progressBG.visible) s.Gamescene_manXC_progressBG.visible = true;
     s.manXCcount += 1;
     bar.width = bar.width + s.progressLength;
-    TaskCounters.PropagandaTesk();
+    PublicScript.PropagandaTesk();
     s.playSoundPub();
     if (s.manXCcount <= num(rec.handXCTimes)) return;
 
@@ -68,8 +68,8 @@ export class Publicity {
     bar.width = 0;
     s.Gamescene_manXC_progressBG.visible = false;
     s.ani15?.play(0, false);
-    if (rec.IsFistTimePlay === true) FirstPlayTutorial.Next_Stemp_15_5(scene as TutorialScene);
-    if (rec.IsSound === true) Engine.sound.playSound(CYCLE_SOUND + GlobalAdManage.SoundPostfix);
+    if (rec.IsFistTimePlay === true) s.Next_Stemp_15_5?.();
+    if (rec.IsSound === true) Engine.sound.playSound(CYCLE_SOUND + BuildSettings.soundPostfix);
     s.CreatVisitor1();
     PublicScript.BulletFun(WELCOME_ROW);
   }

@@ -12,10 +12,7 @@ import type { Box, Button, Image } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { num } from '../../data/convert';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { LoseVideoDialog } from '../channels/LoseVideoDialog';
-import { BGM_URL, PublicChannel } from '../channels/PublicChannel';
-import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
+import { BGM_URL, GlobalAdManage, LoseVideoDialog, PublicChannel } from '../channels';
 import { registerRunState } from '../common/runState';
 import { playClickSound } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
@@ -23,7 +20,6 @@ import { PublicDialog } from '../common/PublicDialog';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
 import { fitScreenRect } from '../common/screenFit';
-import { TaskCounters } from '../tasks/TaskCounters';
 import { channelOf, removeAdFrame, showAdFrame, type AdVariant } from './adFrame';
 
 export const JINGLE_URL = 'res/sound/music002.mp3';
@@ -158,8 +154,7 @@ export class TVScript extends DialogScreen {
       for (const k of FREE_RUN_KINDS) if (!kinds.some((c) => num(c) === k)) kinds.push(k);
     }
     WriteSave();
-    const scene = DataScript._GameScene;
-    if (scene) FirstPlayTutorial.Next_Stemp_15_8(scene);
+    (DataScript._GameScene as { Next_Stemp_15_8?(): void } | null)?.Next_Stemp_15_8?.();
     this.close();
   }
 
@@ -167,7 +162,7 @@ export class TVScript extends DialogScreen {
   private videoAnswer(code: number): void {
     if (code === GlobalAdManage.g_videoEnd) {
       this.lookvideoend();
-      TaskCounters.PlayVideoTimesTesk();
+      PublicScript.PlayVideoTimesTesk();
       Engine.timer.frameOnce(JINGLE_DELAY_FRAMES, this, this.jingleStart);
     } else if (code !== GlobalAdManage.g_videoNot) {
       this.lookvideoelse();

@@ -12,7 +12,7 @@ import type { Node } from '../../engine/core/Node';
 import type { TweenHandle } from '../../engine/core/Tween';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
 import { DataScript } from '../common/DataScript';
-import { PublicScript } from '../common/PublicScript';
+import { PublicScript, type SeatedVisitor } from '../common/PublicScript';
 import { DishesScript } from './DishesScript';
 
 /** Figures are always drawn at this scale; a negative horizontal scale mirrors them. */
@@ -36,10 +36,7 @@ export interface WalkScene {
   destroyed?: boolean;
 }
 
-/** What the walk to a table tells the visitor on arrival. */
-export interface SeatedVisitor {
-  PinkFood(): void;
-}
+export type { SeatedVisitor };
 
 /** A visitor figure, or any figure that walks like one. */
 export type Walker = Node & Partial<Pick<SkeletonFigure, 'play' | 'stop'>>;

@@ -7,12 +7,21 @@ import type { HeadlessGame } from '../../testing';
 import { clickSoundUrl } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
-import { DishesScript, MOTHERS_LEAVE_FRAMES, MOTHERS_REMOVE_FRAMES, PLACEHOLDER_DISH, REFUSED_BULLET_ROW, REFUSED_LEAVE_FRAMES, WAITER_TAKE_FRAMES } from './DishesScript';
-import { FIRST_PLAY_PAY_FRAMES, PAY_FRAMES } from './Kitchen';
+import { DishesScript, PLACEHOLDER_DISH, REFUSED_BULLET_ROW } from './DishesScript';
 import { TableRouteScript } from './routes/TableRouteScript';
 import { bootRestaurant, bubbles, coinsOf, restaurant, shownBubbleAt, until } from './serviceTestKit';
 import { VistorScript } from './VistorScript';
 
+/** The coin comes 360 frames after serving; 60 during the first play. */
+const PAY_FRAMES = 360;
+const FIRST_PLAY_PAY_FRAMES = 60;
+/** A bubble the waiter takes is taken 30 frames after it shows. */
+const WAITER_TAKE_FRAMES = 30;
+/** A visitor whose dish is not learnt gets up 120 frames after the bubble. */
+const REFUSED_LEAVE_FRAMES = 120;
+/** The mothers' refused visitor leaves 40 frames after the refusal and is gone 100 frames later. */
+const MOTHERS_LEAVE_FRAMES = 40;
+const MOTHERS_REMOVE_FRAMES = 100;
 /** Dish 1 (2 s) on a model-1 furnace without the chef: 20 ticks of 6 frames. */
 const DISH1_FRAMES = 120;
 /** Frames from serving to getting up; the first play shortens it like the payment. */
@@ -294,7 +303,8 @@ describe('the order bubble in the first play', () => {
     until(g, () => DataScript.LocalStorage_Json!.IsTable_02 === false, 3000, 'two seated visitors');
     g.frames(400);
     expect(bubbles(g)).toEqual([]);
-    Engine.stage.event('diancai');
+    // The chef's call to order.
+    scene.Next_Stemp_13();
     g.frames(2);
     const b1 = shownBubbleAt(g, 1)!;
     const b2 = shownBubbleAt(g, 2)!;
@@ -306,6 +316,8 @@ describe('the order bubble in the first play', () => {
     g.tap(b1.Dishes_popo);
     expect(DishesScript.IsPoint).toBe(false);
     expect(PublicScript.handimg).toBeNull();
+    // The chef speaks once the spotlight has faded.
+    g.ms(520);
     expect(scene.chushipop_text.text).toBe('客人吃完后,会掉落绿叶币在地上,不要忘记拾取哦');
     expect(save().IsFurnaces_01).toBe(false);
     // Furnace 1 cooks; a second press on the other bubble is held, not refused.

@@ -9,8 +9,13 @@ import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import { bootOpen, type OpenGame } from './publicityTestKit';
-import { COOLDOWN_STEP, RIBBON_URL, TVPublicity } from './TVPublicity';
-import { FREE_LABEL, JINGLE_FRAMES, JINGLE_URL, TVScript, VIDEO_FAILED_TEXT, VIDEO_LABEL } from './TVScript';
+import { RIBBON_URL, TVPublicity } from './TVPublicity';
+import { FREE_LABEL, JINGLE_URL, TVScript, VIDEO_FAILED_TEXT, VIDEO_LABEL } from './TVScript';
+
+/** The cooldown bar widens by 110/60 px a second. */
+const COOLDOWN_STEP = 110 / 60;
+/** The free run's jingle hands the music back 2881 frames after it starts. */
+const JINGLE_FRAMES = 2881;
 
 const ribbonFile = existsSync(resolve(REPO_ROOT, RIBBON_URL));
 
@@ -55,6 +60,8 @@ describe('a TV run won by a video', () => {
     o.game.ms(1000); // 59 s
     expect([s.GameScene_TVbtn.mouseEnabled, s.XC_TanHao.visible, s.XC_progress_bg.visible]).toEqual([true, true, false]);
     expect(s.XC_progress_Move.width).toBe(0);
+    // A minute in, the bear has come for its order and tells its story over the hall.
+    o.game.state._BearStoryDialog.close();
     expect(openTV(o)).toBe(d);
     expect(o.game.errors).toEqual([]);
   });

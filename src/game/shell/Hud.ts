@@ -11,8 +11,8 @@ import { Engine } from '../../engine/Engine';
 import type { Label } from '../../engine/core/nodes';
 import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { num } from '../../data/convert';
+import { capAmounts } from '../../data/save';
 import { VisitorUnlocks } from '../dining/VisitorUnlocks';
-import { TaskCounters } from '../tasks/TaskCounters';
 import type { TroupeScene } from '../troupes/TroupeScheduler';
 import { clickSoundUrl } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
@@ -40,9 +40,10 @@ export const TEST_BADGES = 100;
 export function UpdataMoney(scene: HudScene, _flag = true): void {
   const rec = DataScript.LocalStorage_Json;
   if (!rec) return;
+  capAmounts(rec);
   scene.star.text = PublicScript.CounterText(num(rec.NowAllStar));
   scene.ani1?.play(0, false);
-  TaskCounters.GetMoneyTesk();
+  PublicScript.GetMoneyTesk();
 }
 
 /**
@@ -52,10 +53,11 @@ export function UpdataMoney(scene: HudScene, _flag = true): void {
 export function UpdataGold(scene: HudScene): void {
   const rec = DataScript.LocalStorage_Json;
   if (!rec) return;
+  capAmounts(rec);
   scene.starLeve.text = PublicScript.CounterText(num(rec.NowAllGold));
   scene.ani5?.play(0, false);
   VisitorUnlocks.UpDateVistors(scene);
-  TaskCounters.GetGoldTesk();
+  PublicScript.GetGoldTesk();
 }
 
 /** The click sound, while sound effects are on (read at every click). */

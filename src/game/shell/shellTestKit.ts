@@ -14,6 +14,7 @@ import type { SaveRecord, SevenDayRecord } from '../../data/save';
 import type { BulletRow } from '../../data/bullet';
 import { REPO_ROOT } from '../../testing';
 import { resetRunState } from '../common/runState';
+import { installSlots } from '../installSlots';
 import { GAME_SCRIPTS } from '../scripts';
 import { DataScript } from '../common/DataScript';
 
@@ -40,6 +41,7 @@ export interface FakePlayScene {
 export function bootShell(options: ShellTestOptions = {}): void {
   if (Engine.initialized) Engine.reset();
   resetRunState();
+  installSlots();
   Engine.init({
     mode: 'headless',
     backend: new NodeBackend(REPO_ROOT),

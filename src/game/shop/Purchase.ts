@@ -14,10 +14,10 @@
  */
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { VisitorQueue } from '../dining/VisitorQueue';
+import { BuildSettings } from '../common/BuildSettings';
+import { VisitorQueue } from '../dining';
 import { DataScript } from '../common/DataScript';
-import type { GameScene } from '../shell/GameScene';
+import type { ShopScene } from './ShopScene';
 import { PublicDialog } from '../common/PublicDialog';
 import { WriteSave } from '../common/SaveStore';
 import { DINING, GARDEN, KITCHEN, RECIPES, facilityClass, ownedLevels, type FacilityClass } from './FacilityClass';
@@ -28,7 +28,7 @@ import { MenuScript } from './MenuScript';
 
 /** The purchase sound; the extension follows the build. */
 export function purchaseSoundUrl(): string {
-  return 'res/sound/sound005.' + GlobalAdManage.SoundPostfix;
+  return 'res/sound/sound005.' + BuildSettings.soundPostfix;
 }
 
 export const BED_BUSY_BUY_TEXT = '还有花朵未摘哦~';
@@ -63,8 +63,8 @@ function save(): Fields | null {
   return DataScript.LocalStorage_Json as unknown as Fields | null;
 }
 
-function scene(): GameScene | null {
-  return (DataScript._GameScene as GameScene | null) ?? null;
+function scene(): ShopScene | null {
+  return (DataScript._GameScene as ShopScene | null) ?? null;
 }
 
 export function toast(text: string): void {
@@ -264,10 +264,10 @@ function learnRecipe(card: ShopCard): void {
   card.close();
   toast(RECIPE_LEARNT_TEXT);
   markOwned(GoodIntroScript.OneGoodView);
+  // The recipe tasks' flags go with the purchase's own write, not a later one.
+  runRecipeTasks();
   WriteSave();
   playPurchaseSound();
-  // These flags reach storage with the next write.
-  runRecipeTasks();
 }
 
 /**

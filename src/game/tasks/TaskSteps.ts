@@ -9,11 +9,10 @@
  * save record at the end of the frame, so a close right after an event keeps
  * the count (writers that write the record at once still do).
  */
-import { Engine } from '../../engine/Engine';
 import { num, sameId } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
-import { WriteSave } from '../common/SaveStore';
+import { MarkSaveChanged } from '../common/SaveStore';
 import { DAILY_INCOME_TASKS, dailyTarget, mainTask, type RunningTotal } from './taskCatalogue';
 
 type Fields = Record<string, unknown>;
@@ -58,16 +57,9 @@ function record(): (SaveRecord & Fields) | null {
   return DataScript.LocalStorage_Json as (SaveRecord & Fields) | null;
 }
 
-const flusher = {};
-
-function flushTaskProgress(): void {
-  Engine.offFrame(flusher, flushTaskProgress);
-  WriteSave();
-}
-
 /** The task records changed: they reach storage with the save at the end of this frame. */
 export function markTaskProgress(): void {
-  Engine.onFrame(flusher, flushTaskProgress);
+  MarkSaveChanged();
 }
 
 /** Shows the new-task badge on the task button, when the play scene is up. */

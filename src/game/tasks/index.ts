@@ -18,5 +18,5 @@ export {
 export { EVENT_TASKS, type TaskEvent } from './taskCatalogue';
 export { clearDayTesk, creatDayTesk, daytesk, taskDayNumber } from './dailyReset';
 export { VisitorTaskCounters } from './VisitorTaskCounters';
-export { TipScript } from './TipScript';
+export { TipScript } from './dialogs/TipScript';
 export { TaskButton } from './TaskButton';
