@@ -8,6 +8,10 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'tests/unit/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Whole-game scenarios boot the real game: on a busy machine a slow one is still a pass;
+          // only a scenario that hangs should fail on time.
+          testTimeout: 60000,
+          hookTimeout: 60000,
         },
       },
       {

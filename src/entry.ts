@@ -25,6 +25,10 @@ interface GameHook {
   find(name: string): { x: number; y: number; width: number; height: number; visible: boolean; text: string | null } | null;
   /** Page CSS pixels of a stage point. */
   stageToClient(x: number, y: number): { x: number; y: number };
+  /** Names of the node a press at this stage point would reach and of its parents, deepest first. */
+  hitChain(x: number, y: number): string[];
+  /** Holds the game's frames (true) or lets them run again (false); the page keeps drawing. */
+  hold(on: boolean): void;
 }
 
 declare global {
@@ -82,6 +86,15 @@ function exposeHook(): void {
     },
     stageToClient(x: number, y: number) {
       return driver ? driver.stageToClient(x, y) : { x, y };
+    },
+    hold(on: boolean) {
+      if (driver) driver.held = on;
+    },
+    hitChain(x: number, y: number) {
+      const names: string[] = [];
+      if (!Engine.initialized) return names;
+      for (let n = Engine.input.hitTest(x, y); n; n = n.parent) names.push(n.name);
+      return names;
     },
   };
   Object.defineProperty(window, '__game', { value: Object.freeze(hook), configurable: false, writable: false });

@@ -141,3 +141,25 @@ describe('Engine', () => {
     expect(Engine.sound.played.map((p) => p.url)).toEqual(['click.wav']);
   });
 });
+
+describe('headless sound', () => {
+  it('ends a finite effect after its passes, as real audio does, while endless music plays on', () => {
+    Engine.init({ mode: 'headless' });
+    const music = Engine.sound.playMusic('res/sound/bgm.mp3', 0);
+    const click = Engine.sound.playSound('res/sound/btn.wav', 1);
+    const twice = Engine.sound.playSound('res/sound/sound005.wav', 2);
+    Engine.advanceMs(500);
+    expect([click.playing, twice.playing]).toEqual([true, true]);
+    Engine.advanceMs(600);
+    expect([click.playing, twice.playing]).toEqual([false, true]);
+    Engine.advanceMs(1000);
+    expect(twice.playing).toBe(false);
+    // Stopped by hand before its end: the late end changes nothing.
+    const early = Engine.sound.playSound('res/sound/btn.wav', 1);
+    early.stop();
+    Engine.advanceMs(2000);
+    expect(early.playing).toBe(false);
+    expect(music.playing).toBe(true);
+    expect(Engine.sound.music).toBe(music);
+  });
+});

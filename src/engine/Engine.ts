@@ -12,7 +12,7 @@ import { isOppoHost, isWeChatHost } from './services/Host';
 import { Loader, type FileBackend, type Texture } from './services/Loader';
 import { Pool } from './services/Pool';
 import { Random } from './services/Random';
-import { Sound, type SoundOutput } from './services/Sound';
+import { SilentOutput, Sound, type SoundOutput } from './services/Sound';
 import { GameStorage, MemoryStorage, browserStorageBackend, type StorageBackend } from './services/Storage';
 import { WebAudioOutput } from './services/webAudio';
 
@@ -173,7 +173,14 @@ export class Engine {
     const clock = new Clock({ now: clockNow, timezoneOffsetMinutes: options.timezoneOffsetMinutes });
     const random = new Random(options.seed);
     const sound = new Sound({
-      output: options.soundOutput ?? (browser ? new WebAudioOutput(loader) : undefined),
+      output:
+        options.soundOutput ??
+        (browser
+          ? new WebAudioOutput(loader)
+          : new SilentOutput({
+              // A fresh owner per sound: the timer keys its entries by owner and function.
+              schedule: (ms, fn) => timer.once(ms, {}, fn),
+            })),
       now: () => timer.currTimer,
     });
 

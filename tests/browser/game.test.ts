@@ -167,6 +167,16 @@ describe('the game in headless Chromium', () => {
       const lobby = await shot(o, 'lobby-540x960.png');
       expect(dominantColors(lobby)).toBeGreaterThanOrEqual(4);
 
+      // The game start opens the sign-in calendar 192 frames after the welcome (a slow browser
+      // reaches this point later in game time than a fast one): wait for it and close it, so the
+      // swipe lands on the floor either way.
+      await waitFrames(200);
+      for (let i = 0; i < 5 && (await page.evaluate(() => window.__game!.hitChain(800, 1400).includes('dialogLayer'))); i++) {
+        if ((await g('close_btn'))?.visible) await tapNode(o, 'close_btn', 'mouse');
+        else await page.mouse.click(5, 5);
+        await waitFrames(30);
+      }
+      expect(await page.evaluate(() => window.__game!.hitChain(800, 1400))).toContain('GameScene_FatherBox');
       const stripBefore = (await g('GameScene_FatherBox'))!.x;
       // A leftward swipe of more than 300 stage px (150 page px at this size) moves to the kitchen.
       await page.mouse.move(400, 700);

@@ -39,6 +39,9 @@ async function untilFrame(page: Page, frame: number): Promise<void> {
   await page.waitForFunction((f) => window.__game!.frame >= f, frame, { timeout: 20000 });
 }
 
+/** Two animation frames of the page, so that what the game last ran is on the screen. */
+const untilDrawn = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
 const frameNow = (page: Page): Promise<number> => page.evaluate(() => window.__game!.frame);
 
 /** A stage rectangle in page pixels (the screenshots' pixels at this viewport). */
@@ -122,8 +125,13 @@ describe('the shop in headless Chromium', () => {
       await page.waitForFunction(() => window.__game!.find('star')?.text === '1800', undefined, { timeout: 10000 });
       const bought = await frameNow(page);
       await untilFrame(page, bought + 8);
+      // Held while the shot is taken: a slow screenshot must not let the puff end first.
+      await page.evaluate(() => window.__game!.hold(true));
+      await untilDrawn(page);
+      const held = await frameNow(page);
       const smoke = await shot('smoke');
-      expect(await frameNow(page), 'the shot of the puff came after the puff').toBeLessThan(bought + SMOKE_FRAMES - 8);
+      await page.evaluate(() => window.__game!.hold(false));
+      expect(held, 'the shot of the puff came after the puff').toBeLessThan(bought + SMOKE_FRAMES - 8);
       // The card and the menu have closed.
       expect(await page.evaluate(() => [window.__game!.find('Goodsintro_Box')?.visible ?? false, window.__game!.find('menubgbox')?.visible ?? false])).toEqual([false, false]);
       expect((await rectOf(page, 'GameScene_Table2')).visible).toBe(true);

@@ -107,6 +107,9 @@ export class BrowserDriver {
 
   // ---- loop -----------------------------------------------------------------------
 
+  /** While true the game's frames stand still (the page still draws): for tests that look at one frame. */
+  held = false;
+
   private schedule(): void {
     if (!this.rafId) this.rafId = requestAnimationFrame(this.onRaf);
   }
@@ -116,7 +119,12 @@ export class BrowserDriver {
     if (!this.running || document.hidden) return;
     this.schedule();
     if (window.innerWidth !== this.cssW || window.innerHeight !== this.cssH || this.currentDpr() !== this.dpr) this.resize();
-    const n = this.clock.tick(now);
+    let n = this.clock.tick(now);
+    // A held game keeps drawing but runs no frames, and owes none when let go.
+    if (this.held) {
+      this.clock.reset();
+      n = 0;
+    }
     for (let i = 0; i < n; i++) {
       try {
         this.engine.frame();

@@ -45,10 +45,41 @@ export interface SoundOutput {
   setPaused?(paused: boolean): void;
 }
 
-/** Output for headless runs: plays nothing, and nothing ever ends by itself. */
+export interface SilentOutputOptions {
+  /** Runs `fn` after `ms` of the game's time; without it nothing ends by itself. */
+  schedule?: (ms: number, fn: () => void) => void;
+  /** How long one pass of an effect lasts, in ms. */
+  effectMs?: (url: string) => number;
+}
+
+/** A short effect's length when nothing better is known: the game's effects are clicks and chimes. */
+const SILENT_EFFECT_MS = 1000;
+
+/**
+ * Output for headless runs: plays nothing. A finite effect still ends after its passes, as a
+ * real one does, so a long run does not keep every effect it ever played; music plays on until
+ * it is stopped (the game's music loops).
+ */
 export class SilentOutput implements SoundOutput {
-  start(): SoundVoice {
-    return { stop() {}, setVolume() {} };
+  constructor(private readonly options: SilentOutputOptions = {}) {}
+
+  start(kind: SoundKind, url: string, loops: number, _volume: number, onEnded: () => void): SoundVoice {
+    let live = true;
+    const { schedule, effectMs } = this.options;
+    if (schedule && kind === 'sound' && loops > 0) {
+      const pass = Math.max(1, effectMs?.(url) ?? SILENT_EFFECT_MS);
+      schedule(pass * loops, () => {
+        if (!live) return;
+        live = false;
+        onEnded();
+      });
+    }
+    return {
+      stop() {
+        live = false;
+      },
+      setVolume() {},
+    };
   }
 }
 

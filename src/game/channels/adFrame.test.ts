@@ -33,10 +33,10 @@ const FRAMED: [field: string, paths: [string, Path][]][] = [
   ['_AddGoldDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
   ['_AddMoneyDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
   ['_AddMarryDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
-  ['_SevenDayDialog', [['its button', closeButton]]],
+  ['_SevenDayDialog', [['outside', outside]]],
   ['_TeskScript', [['its button', taskClose], ['outside', outside]]],
   ['_OneStaffIntoScript', [['its button', closeButton]]],
-  ['_MakeWishScript', [['its button', closeButton]]],
+  ['_MakeWishScript', [['outside', outside]]],
 ];
 const CASES = FRAMED.flatMap(([field, paths]) => paths.map(([path, run]) => ({ field, path, run })));
 

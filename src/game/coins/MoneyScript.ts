@@ -14,7 +14,7 @@ import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
 import { MarkSaveChanged, WriteSave } from '../common/SaveStore';
 import { KITCHEN, LOBBY } from '../common/areas';
-import { MenuScript } from '../shop/MenuScript';
+import { MenuScript } from '../shop';
 import {
   getCount,
   getStore,

@@ -14,7 +14,7 @@ import { num } from '../../data/convert';
 import { BuildSettings } from '../common/BuildSettings';
 import { DataScript } from '../common/DataScript';
 import { WriteSave } from '../common/SaveStore';
-import { TaskCounters } from '../tasks/TaskCounters';
+import { TaskCounters } from '../tasks';
 
 /** Pictures of rubbish, drawn with equal chances. */
 export const RUBBISH_PICTURES = 7;

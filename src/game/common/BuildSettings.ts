@@ -17,4 +17,7 @@ export const BuildSettings = {
 
   /** The privacy policy the Android app shows before the first play and in its settings. */
   privacyText: PRIVACY_TEXT,
+
+  /** WeChat subscription-message templates asked for once, when the first play ends. */
+  subscribeTemplateIds: ['tmpl-restaurant-open-0001', 'tmpl-restaurant-news-0002'],
 } as const;

@@ -10,7 +10,7 @@ import type { Box, Button, Image, Label } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { num } from '../../data/convert';
-import { PublicChannel } from '../channels/PublicChannel';
+import { PublicChannel } from '../channels';
 import { playClickSound } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
 import { PublicDialog } from '../common/PublicDialog';

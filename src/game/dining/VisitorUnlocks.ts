@@ -9,7 +9,7 @@ import { num } from '../../data/convert';
 import { hasKind } from '../../data/visitors';
 import { DataScript } from '../common/DataScript';
 import { WriteSave } from '../common/SaveStore';
-import { TroupeScheduler, type TroupeScene } from '../troupes/TroupeScheduler';
+import { TroupeScheduler, type TroupeScene } from '../troupes';
 
 /** Badges at which the special troupes start to come. */
 export const TROUPE_BADGES = 120;

@@ -10,7 +10,7 @@ import type { Box, Button, Image, Label } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { hasKind, visitorPicture } from '../../data/visitors';
-import { PublicChannel } from '../channels/PublicChannel';
+import { PublicChannel } from '../channels';
 import { registerRunState } from '../common/runState';
 import { playClickSound } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';

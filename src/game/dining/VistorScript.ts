@@ -13,11 +13,11 @@ import type { Image } from '../../engine/core/nodes';
 import { num } from '../../data/convert';
 import { storiesOf, storyPages } from '../../data/story';
 import { hasKind, likedDishes } from '../../data/visitors';
-import { GlobalAdManage } from '../channels/GlobalAdManage';
+import { GlobalAdManage } from '../channels';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
-import { TaskCounters } from '../tasks/TaskCounters';
+import { TaskCounters } from '../tasks';
 import { BUBBLE_X, BUBBLE_Y, DishesScript } from './DishesScript';
 import { TABLE_ROUTE_SCRIPTS } from './routes';
 import { StoryScript } from './StoryScript';
@@ -172,7 +172,8 @@ export class VistorScript extends ScriptComponent {
   /** At the table: orders at once, or in the first play when the tutorial allows it. */
   PinkFood(): void {
     const rec = DataScript.LocalStorage_Json;
-    if (rec?.IsFistTimePlay === true && DishesScript.IsPoint) {
+    // A visitor seated after the tutorial's call to order would wait for it for ever: it orders at once.
+    if (rec?.IsFistTimePlay === true && DishesScript.IsPoint && playScene()?.OrderCalled !== true) {
       Engine.stage.once(ORDER_EVENT, this, this.food);
       return;
     }

@@ -3,4 +3,4 @@
  * dialog names per channel whether it shows the bottom banner or a native
  * panel while open, and takes it away on every way it closes.
  */
-export { adFrameOpen, channelOf, removeAdFrame, showAdFrame, type AdKind, type AdVariant, type Channel } from '../channels/DialogAdFrame';
+export { adFrameOpen, channelOf, removeAdFrame, showAdFrame, type AdKind, type AdVariant, type Channel } from '../channels';

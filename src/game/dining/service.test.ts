@@ -294,7 +294,8 @@ describe('the order bubble in the first play', () => {
     until(g, () => DataScript.LocalStorage_Json!.IsTable_02 === false, 3000, 'two seated visitors');
     g.frames(400);
     expect(bubbles(g)).toEqual([]);
-    Engine.stage.event('diancai');
+    // The chef's call to order.
+    scene.Next_Stemp_13();
     g.frames(2);
     const b1 = shownBubbleAt(g, 1)!;
     const b2 = shownBubbleAt(g, 2)!;
@@ -306,6 +307,8 @@ describe('the order bubble in the first play', () => {
     g.tap(b1.Dishes_popo);
     expect(DishesScript.IsPoint).toBe(false);
     expect(PublicScript.handimg).toBeNull();
+    // The chef speaks once the spotlight has faded.
+    g.ms(520);
     expect(scene.chushipop_text.text).toBe('客人吃完后,会掉落绿叶币在地上,不要忘记拾取哦');
     expect(save().IsFurnaces_01).toBe(false);
     // Furnace 1 cooks; a second press on the other bubble is held, not refused.

@@ -7,8 +7,8 @@ export interface SignScene {
 }
 
 /**
- * Least form of the garden's lock sign at the play scene's wake until the
- * garden subsystem is built: gone once the garden is unlocked, shown before.
+ * The garden's lock sign at the play scene's wake: gone for good once the
+ * garden is unlocked, shown before.
  */
 export class GardenSign {
   private constructor() {}

@@ -1,15 +1,15 @@
 /**
- * Least form of the garden unlock until the garden subsystem is built: the
- * badge and leaf checks, the payment and the lock sign, and the menu opened
- * on the garden list for the shop's wish-pool guide. The gardener's hire
- * comes with the garden subsystem.
+ * The garden unlock: badges are tested first, then leaves. The unlock pays,
+ * takes the sign down, offers the gardener for hire and starts the garden
+ * guide, which the shop menu opened next leads to the wishing pool's free
+ * first level.
  */
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
-import { PublicDialog } from '../common/PublicDialog';
 import { WriteSave } from '../common/SaveStore';
 import { MenuScript } from '../shop/MenuScript';
+import { toast } from './gardenRecord';
 
 export interface UnlockScene {
   paizi: Node;
@@ -20,12 +20,10 @@ export interface UnlockScene {
 
 export const UNLOCK_BADGES = 300;
 export const UNLOCK_LEAVES = 50000;
-
-/** Shows a toast through the toast dialog. */
-function toast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
-}
+/** The staff kind the unlock offers for hire. */
+export const GARDENER = 8;
+export const FEW_BADGES_TEXT = '圆豆徽章不足哦~';
+export const FEW_LEAVES_TEXT = '绿叶币不足哦~';
 
 export class GardenUnlock {
   private constructor() {}
@@ -33,14 +31,14 @@ export class GardenUnlock {
   /** Tap on the garden's unlock button. */
   static clockgreen(scene: UnlockScene): void {
     const rec = DataScript.LocalStorage_Json;
-    if (!rec) return;
+    if (!rec || rec.IsGreenClock === true) return;
     if (num(rec.NowAllGold) < UNLOCK_BADGES) {
       scene.playSoundPub();
-      toast('圆豆徽章不足哦~');
+      toast(FEW_BADGES_TEXT);
       return;
     }
     if (num(rec.NowAllStar) < UNLOCK_LEAVES) {
-      toast('绿叶币不足哦~');
+      toast(FEW_LEAVES_TEXT);
       return;
     }
     rec.IsGreenClock = true;
@@ -51,6 +49,8 @@ export class GardenUnlock {
     MenuScript.IsCantPoint = false;
     scene.Menudown();
     (DataScript._MenuDialog as MenuScript | null)?.GoKit();
+    if (!Array.isArray(rec.StaffOnlock)) rec.StaffOnlock = [];
+    if (!rec.StaffOnlock.some((k) => num(k) === GARDENER)) rec.StaffOnlock.push(GARDENER);
     WriteSave();
   }
 }

@@ -1,7 +1,7 @@
 /**
- * Least form of the seven-day sign-in until the guidance subsystem is built:
- * the marking of the days reached and the button that opens the calendar.
- * Claiming a day is the calendar dialog's.
+ * The seven-day sign-in: at each game start the days reached since the
+ * record was made (whole UTC days) become claimable, missed days included;
+ * the calendar dialog pays them out.
  */
 import { DataScript } from '../common/DataScript';
 import { UtcDayNumber, WriteSevenDay } from '../common/SaveStore';
@@ -10,6 +10,7 @@ import { num } from '../../data/convert';
 /** Entry states of `Seven_Ok`. */
 export const DAY_OPEN = 0;
 export const DAY_CLAIMABLE = 1;
+export const DAY_CLAIMED = 2;
 
 export class SevenDaySignIn {
   private constructor() {}

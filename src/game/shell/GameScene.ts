@@ -15,15 +15,17 @@ import { TimedIncome } from '../coins/TimedIncome';
 import { TipCounter } from '../coins/TipCounter';
 import { RubbishPieces } from '../coins/RubbishPieces';
 import { CoinPiles } from '../coins/CoinPiles';
-import { GardenTableCoin } from '../garden/GardenTableCoin';
 import { PublicityBar } from '../dining/PublicityBar';
 import { Publicity } from '../dining/Publicity';
 import { TVPublicity } from '../dining/TVPublicity';
 import { VisitorAlbum } from '../dining/VisitorAlbum';
 import { OpenNewVister } from '../dining/NewVistorDialog';
 import { GardenSign } from '../garden/GardenSign';
-import { FlowerBeds, type BedNumber } from '../garden/FlowerBeds';
+import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedNumber } from '../garden';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
+import { ChefGuide } from '../guidance/ChefGuide';
+import { SevenDaySignIn } from '../guidance/SevenDaySignIn';
+import { placeSpotlight } from '../guidance/spotlight';
 import { WeddingSummon } from '../troupes/WeddingSummon';
 import { OfferButtons } from '../channels/OfferButtons';
 import { DataScript } from '../common/DataScript';
@@ -41,6 +43,7 @@ import {
 } from './scene/facilityPictures';
 import { layoutPlayScene } from './scene/layout';
 import { GARDEN, KITCHEN, LOBBY } from '../common/areas';
+import type { ShopScene } from '../shop/ShopScene';
 
 /** Milliseconds of a move from one area to its neighbour. */
 export const MOVE_MS = 200;
@@ -63,7 +66,7 @@ type SaveFields = Record<string, unknown>;
  * then starts the game for a returning player or hands over to the first-play
  * tutorial, and last refreshes both HUD counters.
  */
-export class GameScene extends SceneScreen {
+export class GameScene extends SceneScreen implements ShopScene {
   // ---- back layers and the strip of areas
   declare bigBG: Image;
   declare GameScene_FatherBox: Box;
@@ -259,6 +262,8 @@ export class GameScene extends SceneScreen {
   OneFood: Node | null = null;
   OneFood_wid: number | null = null;
   OneFood_hig: number | null = null;
+  /** The first-play tutorial has called the seated visitors to order. */
+  OrderCalled = false;
   /** Working state of furnaces 1 to 6 while they cook. */
   table_num1: any = null;
   table_num2: any = null;
@@ -318,12 +323,7 @@ export class GameScene extends SceneScreen {
       this.BeginScene_Label.text = `餐厅营业第${DataScript.AllDays}天`;
       this.startGameFun();
       for (let i = 0; i < OPENING_VISITORS; i++) this.CreatVisitor1();
-      if (rec.IsMusic === true) {
-        // Keeps the effects loaded once played, so a click never waits for its file again.
-        Engine.sound.autoRelease = false;
-        DataScript.MusicBGM = Engine.sound.playMusic(MUSIC_URL, 0);
-        if (GlobalAdManage.IsApk) GlobalAdManage.IsNotOver = false;
-      }
+      this.startMusic();
     } else {
       this.BeginSceneBG.visible = false;
       this.learnFun();
@@ -331,6 +331,15 @@ export class GameScene extends SceneScreen {
 
     this.UpdataGold();
     this.UpdataMoney(true);
+  }
+
+  /** The background music, when the player has it on. */
+  startMusic(): void {
+    if (DataScript.LocalStorage_Json?.IsMusic !== true) return;
+    // Keeps the effects loaded once played, so a click never waits for its file again.
+    Engine.sound.autoRelease = false;
+    DataScript.MusicBGM = Engine.sound.playMusic(MUSIC_URL, 0);
+    if (GlobalAdManage.IsApk) GlobalAdManage.IsNotOver = false;
   }
 
   /** Every facility other than the tables and furnaces, drawn from its save field without smoke. */
@@ -488,16 +497,13 @@ export class GameScene extends SceneScreen {
   UpdataRefrigerator(): void { this.smokeField('GameScene_bingxiang', 'CF_Refrigerator_Count'); }
   UpdataWorktop(): void { this.smokeField('GameScne_lioalitai', 'CF_Worktop_Count'); }
 
-  // The garden's refreshers, in their least form until the garden is built: the smoke swap, the
-  // garden table's first showing, and a bed's seed bubble hidden and shown again once it is owned.
+  // The garden's refreshers: the smoke swap, the vases opened by the garden table's first showing
+  // (stored by the shop's write that follows), and a bed's seed bubble hidden and offered again.
   WishShow(): void { this.smokeField('flour_xuyuanchi', 'TY_Wish'); }
   TYTableShow(): void {
     this.smokeField('flour_canzhuo', 'TY_Table');
     const rec = DataScript.LocalStorage_Json;
-    if (rec && rec.IsBottleCan !== true) {
-      rec.IsBottleCan = true;
-      Engine.storage.setItem('IsBottleCan', '1');
-    }
+    if (rec && rec.IsBottleCan !== true) rec.IsBottleCan = true;
   }
   YujinxiangShow(): void { this.bedShow(1, 'flour_yujinxiang', 'TY_Yujinxiang'); }
   XiuQiuShow(): void { this.bedShow(2, 'flour_xiuqiu', 'TY_Xiuqiu'); }
@@ -784,50 +790,119 @@ export class GameScene extends SceneScreen {
     CoinPiles.storageMoney(this);
   }
 
+  // ---- the garden
+
   /** The badge coin of a flower viewed at the garden table. */
   GridenTableMoney(): void {
-    GardenTableCoin.GridenTableMoney(this);
+    GardenFlowers.GridenTableMoney(this);
   }
 
-  /** The first-play tutorial's steps at the first order bubble and its take. */
-  Next_Stemp_14(): void {
-    FirstPlayTutorial.Next_Stemp_14(this);
+  // ---- the first-play tutorial and the wishing-pool guide, step by step
+
+  Next_Stemp_01(): void { FirstPlayTutorial.Next_Stemp_01(this); }
+  Next_Stemp_01_01(): void { FirstPlayTutorial.Next_Stemp_01_01(this); }
+  Next_Stemp_01_02(): void { FirstPlayTutorial.Next_Stemp_01_02(this); }
+  Next_Stemp_01_1(): void { FirstPlayTutorial.Next_Stemp_01_1(this); }
+  Next_Stemp_02(): void { FirstPlayTutorial.Next_Stemp_02(this); }
+  Next_Stemp_03(): void { FirstPlayTutorial.Next_Stemp_03(this); }
+  Next_Stemp_04(): void { FirstPlayTutorial.Next_Stemp_04(this); }
+  Next_Stemp_05(): void { FirstPlayTutorial.Next_Stemp_05(this); }
+  Next_Stemp_06(): void { FirstPlayTutorial.Next_Stemp_06(this); }
+  Next_Stemp_07(): void { FirstPlayTutorial.Next_Stemp_07(this); }
+  Next_Stemp_08(): void { FirstPlayTutorial.Next_Stemp_08(this); }
+  Next_Stemp_09(): void { FirstPlayTutorial.Next_Stemp_09(this); }
+  Next_Stemp_10(): void { FirstPlayTutorial.Next_Stemp_10(this); }
+  Next_Stemp_11(): void { FirstPlayTutorial.Next_Stemp_11(this); }
+  Next_Stemp_12(): void { FirstPlayTutorial.Next_Stemp_12(this); }
+  Next_Stemp_13(): void { FirstPlayTutorial.Next_Stemp_13(this); }
+  Next_Stemp_14(): void { FirstPlayTutorial.Next_Stemp_14(this); }
+  Next_Stemp_15(): void { FirstPlayTutorial.Next_Stemp_15(this); }
+  Next_Stemp_15_1(): void { FirstPlayTutorial.Next_Stemp_15_1(this); }
+  Next_Stemp_15_2(): void { FirstPlayTutorial.Next_Stemp_15_2(this); }
+  Next_Stemp_15_3(): void { FirstPlayTutorial.Next_Stemp_15_3(this); }
+  Next_Stemp_15_4(): void { FirstPlayTutorial.Next_Stemp_15_4(this); }
+  Next_Stemp_15_5(): void { FirstPlayTutorial.Next_Stemp_15_5(this); }
+  Next_Stemp_15_6(): void { FirstPlayTutorial.Next_Stemp_15_6(this); }
+  Next_Stemp_15_7(): void { FirstPlayTutorial.Next_Stemp_15_7(this); }
+  Next_Stemp_15_8(): void { FirstPlayTutorial.Next_Stemp_15_8(this); }
+  Next_Stemp_15_9_01(): void { FirstPlayTutorial.Next_Stemp_15_9_01(this); }
+  Next_Stemp_15_10(): void { FirstPlayTutorial.Next_Stemp_15_10(this); }
+  Next_Stemp_15_11(): void { FirstPlayTutorial.Next_Stemp_15_11(this); }
+  Next_Stemp_16(): void { FirstPlayTutorial.Next_Stemp_16(this); }
+  Next_Stemp_17(): void { FirstPlayTutorial.Next_Stemp_17(this); }
+  Next_Stemp_18(): void { FirstPlayTutorial.Next_Stemp_18(this); }
+  Next_Stemp_19(): void { FirstPlayTutorial.Next_Stemp_19(this); }
+  Next_Stemp_20(): void { FirstPlayTutorial.Next_Stemp_20(this); }
+
+  /** The spotlight's four panels around a clear window centred on (x, y); returns the mask. */
+  zhaoFun(x: number, y: number, width: number, height: number): Box {
+    return placeSpotlight(this, { x, y, width, height });
   }
 
-  Next_Stemp_15(): void {
-    FirstPlayTutorial.Next_Stemp_15(this);
+  /** One after-meal visitor's view of the vases. */
+  UseBottleFlour(): void {
+    GardenFlowers.UseBottleFlour(this);
   }
 
-  /** The tutorial's steps after the first completed publicity cycle and the free TV run. */
-  Next_Stemp_15_5(): void {
-    FirstPlayTutorial.Next_Stemp_15_5(this);
+  /** The vase and ground flowers of an earlier run, at game start. */
+  bottleFlour(): void {
+    GardenFlowers.bottleFlour(this);
   }
 
-  Next_Stemp_15_8(): void {
-    FirstPlayTutorial.Next_Stemp_15_8(this);
+  LandFlours(): void {
+    GardenFlowers.LandFlours(this);
   }
 
-  /** The first-play tutorial's steps around the shop's guided purchases. */
-  Next_Stemp_03(): void {
-    FirstPlayTutorial.Next_Stemp_03(this);
+  /** The garden's unlock button. */
+  clockgreen(): void {
+    GardenUnlock.clockgreen(this);
   }
 
-  Next_Stemp_04(): void {
-    FirstPlayTutorial.Next_Stemp_04(this);
+  /** The wishing pool's taps, its reward after a wish and its coins kept from an earlier run. */
+  openwish(): void {
+    WishPool.openwish(this);
   }
 
-  Next_Stemp_08(): void {
-    FirstPlayTutorial.Next_Stemp_08(this);
+  openwish_small(): void {
+    WishPool.openwish_small(this);
   }
 
-  Next_Stemp_09(): void {
-    FirstPlayTutorial.Next_Stemp_09(this);
+  xuyuanchiAni(): void {
+    WishPool.xuyuanchiAni(this);
   }
 
-  /** After the wish pool's guided free purchase. */
-  Next_Stemp_16(): void {
-    FirstPlayTutorial.Next_Stemp_16(this);
+  WishMoney(): void { WishPool.WishMoney(this); }
+  WishGold(): void { WishPool.WishGold(this); }
+  WishFlour(): void { WishPool.WishFlour(this); }
+
+  wishLandThing(): void {
+    WishPool.wishLandThing(this);
   }
+
+  /** The flower beds' bubbles, countdowns, ripe flowers and bubble taps. */
+  flours_01_fun(): void { FlowerBeds.flours_01_fun(this); }
+  flours_02_fun(): void { FlowerBeds.flours_02_fun(this); }
+  flours_03_fun(): void { FlowerBeds.flours_03_fun(this); }
+  flours_04_fun(): void { FlowerBeds.flours_04_fun(this); }
+  OneFlourTime(): void { FlowerBeds.OneFlourTime(this); }
+  TwoFlourTime(): void { FlowerBeds.TwoFlourTime(this); }
+  ThreeFlourTime(): void { FlowerBeds.ThreeFlourTime(this); }
+  FourFlourTime(): void { FlowerBeds.FourFlourTime(this); }
+  creatOneFlours(): void { FlowerBeds.creatOneFlours(this); }
+  creatTwoFlours(): void { FlowerBeds.creatTwoFlours(this); }
+  creatThreeFlours(): void { FlowerBeds.creatThreeFlours(this); }
+  creatFourFlours(): void { FlowerBeds.creatFourFlours(this); }
+  FlourClick01(): void { FlowerBeds.FlourClick01(this); }
+  FlourClick02(): void { FlowerBeds.FlourClick02(this); }
+  FlourClick03(): void { FlowerBeds.FlourClick03(this); }
+  FlourClick04(): void { FlowerBeds.FlourClick04(this); }
+
+  // ---- the chef guide and the sign-in
+
+  Leadopen(): void { ChefGuide.Leadopen(this); }
+  dachuButt(): void { ChefGuide.dachuButt(this); }
+  OverLeadCheck(): void { ChefGuide.OverLeadCheck(this); }
+  openSeven(): void { SevenDaySignIn.openSeven(this); }
 
   /** The western wedding that the wedding offer summons. */
   VideoXishi(): void {

@@ -9,8 +9,10 @@ import { TipCounter } from '../coins/TipCounter';
 import { RegularArrivals } from '../dining/RegularArrivals';
 import { FlowerBeds } from '../garden/FlowerBeds';
 import { WishPool } from '../garden/WishPool';
+import { GardenFlowers } from '../garden/GardenFlowers';
 import { ChefGuide } from '../guidance/ChefGuide';
-import { FirstPlayTutorial, WELCOME_TEXT } from '../guidance/FirstPlayTutorial';
+import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
+import { bootFirstPlay, playTo } from '../guidance/tutorialKit';
 import { StaffActors } from '../staff/StaffActors';
 import { BearOrderWatch } from '../troupes/BearOrderWatch';
 import { TroupeScheduler } from '../troupes/TroupeScheduler';
@@ -68,7 +70,8 @@ describe('game start', () => {
     spy(TroupeScheduler, 'createNpcPub');
     spy(FlowerBeds, 'flours_01_fun', 'OneFlourTime', 'flours_02_fun', 'TwoFlourTime', 'creatTwoFlours', 'flours_03_fun', 'ThreeFlourTime', 'flours_04_fun');
     spy(RegularArrivals, 'startVist');
-    spy(WishPool, 'wishLandThing', 'bottleFlour', 'LandFlours');
+    spy(WishPool, 'wishLandThing');
+    spy(GardenFlowers, 'bottleFlour', 'LandFlours');
     spy(StaffActors, 'StartCreateStaff');
     spy(CoinPiles, 'storageMoney');
     spy(TimedIncome, 'liaolitaiFun', 'kaoluFun', 'wanguiFun', 'youxiangFun', 'kaojiaFun');
@@ -217,21 +220,17 @@ describe('game start', () => {
 });
 
 describe('first play', () => {
-  it('the tutorial stand-in brings a new player from the story to a running restaurant', async () => {
+  it('the tutorial brings a new player from the story to a running restaurant', async () => {
     const learn = vi.spyOn(FirstPlayTutorial, 'learnFun');
-    const game = await bootHeadless();
-    for (let i = 0; i < 40 && !(game.scene instanceof GameScene); i++) {
-      game.frames(30);
-      if (game.scene?.constructor.name === 'StoryScene' && game.find('jump')?.visible) game.tap('jump');
-    }
-    const { scene } = untilPlayScene(game);
+    const p = await bootFirstPlay();
+    const { g: game, scene } = p;
     expect(learn).toHaveBeenCalledTimes(1);
     expect(DataScript.LocalStorage_Json!.IsFistTimePlay).toBe(true);
     expect(scene.BeginSceneBG.visible).toBe(false);
-    expect([scene.chushipop.visible, scene.chushipop_text.text]).toEqual([true, WELCOME_TEXT]);
+    expect([scene.chushipop.visible, scene.chushipop_text.text]).toEqual([true, '欢迎来到蓬蓬谷圆豆餐厅~']);
     expect(scene.IsBeginVist).toBe(true);
 
-    game.tap('chushipop');
+    playTo(p, 'end');
     const save = storedSave(game);
     expect([save.IsFistTimePlay, save.Tables_01, save.Furnaces_01]).toEqual([false, 1, 1]);
     expect(scene.IsBeginVist).toBe(false);
@@ -239,13 +238,13 @@ describe('first play', () => {
     expect(scene.Gamescene_manXC.disabled).toBe(false);
     expect(scene.GameScene_Table1.visible).toBe(true);
 
-    // A second tap ends nothing more; the HUD is wired 192 frames after the game start.
-    game.tap('chushipop');
+    // The HUD is wired 192 frames after the game start.
     game.frames(COVER_FRAMES + WIRING_FRAMES);
     expect(scene.dachubtn.visible).toBe(true);
-    // Day 1 of the sign-in is claimable at once.
-    expect(game.dialogs.map((d) => d.constructor.name)).toEqual(['SevenDayDialog']);
+    // Day 1 of the sign-in is claimable at once, over the chef guide.
+    expect(game.dialogs.map((d) => d.constructor.name)).toEqual(['LeadDialog', 'SevenDayDialog']);
     DataScript._SevenDayDialog.close();
+    DataScript._LeadDialog.close();
     game.tap('GameScene_Menu_btn');
     expect(game.dialogs.map((d) => d.constructor.name)).toEqual(['MenuScript']);
     expect(game.errors).toEqual([]);

@@ -22,9 +22,7 @@ import { TipCounter, type TipScene } from '../coins/TipCounter';
 import { Publicity } from '../dining/Publicity';
 import { RegularArrivals, type ArrivalScene } from '../dining/RegularArrivals';
 import { VisitorAlbum } from '../dining/VisitorAlbum';
-import { FlowerBeds, type BedScene } from '../garden/FlowerBeds';
-import { GardenUnlock, type UnlockScene } from '../garden/GardenUnlock';
-import { WishPool, type WishScene } from '../garden/WishPool';
+import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedScene, type UnlockScene, type WishScene } from '../garden';
 import { ChefGuide, type ChefScene } from '../guidance/ChefGuide';
 import { DAY_CLAIMABLE, DAY_OPEN, SevenDaySignIn } from '../guidance/SevenDaySignIn';
 import { StaffActors } from '../staff/StaffActors';
@@ -68,6 +66,9 @@ export interface StartScene
   tip_money_num: Label;
   flour_xuyuanchi: Node;
   wishpop: Node;
+  /** The wish dialog's openers, bound by name so that the garden guide can take them off and back. */
+  openwish(): void;
+  openwish_small(): void;
   /** The developers' test controls: 100000 leaves, 100 badges. */
   addmoney: Node;
   addGold: Node;
@@ -79,6 +80,8 @@ export interface StartScene
   setDown(): void;
   addmoneybtn(): void;
   addGoldbtn(): void;
+  openwish(): void;
+  openwish_small(): void;
 }
 
 /** Frames from the pass to the cover's fade, and from the fade to the wiring. */
@@ -176,8 +179,8 @@ export function startGameFun(scene: StartScene): void {
   // 11. The wishing pool's coins, then the vases and the ground.
   if (num(rec.TY_Wish) !== 0) {
     WishPool.wishLandThing(scene);
-    WishPool.bottleFlour(scene);
-    WishPool.LandFlours(scene);
+    GardenFlowers.bottleFlour(scene);
+    GardenFlowers.LandFlours(scene);
   }
 
   // 12.-14.
@@ -301,8 +304,8 @@ export function wireHud(scene: StartScene): void {
   on(scene.GameScene_tiptable, () => TipCounter.openTipimg(scene));
   // The bubble lies on the counter: its tap must not reach the counter's handler too.
   scene.tip_money_pop.on('click', scene, (e?: InputEvent) => TipCounter.openTipPop(scene, e));
-  on(scene.flour_xuyuanchi, () => WishPool.openwish(scene));
-  on(scene.wishpop, () => WishPool.openwish_small(scene));
+  scene.flour_xuyuanchi.on('click', scene, scene.openwish);
+  scene.wishpop.on('click', scene, scene.openwish_small);
   on(scene.addmoney, () => scene.addmoneybtn());
   on(scene.addGold, () => scene.addGoldbtn());
   on(scene.NpcTixing, () => {

@@ -12,7 +12,7 @@ import { readDailyTasks, readMainTasks } from '../../data/tasks';
 import { BuildSettings } from '../common/BuildSettings';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { accrueRubbish } from '../coins/rubbishAccrual';
-import { updataFlour } from '../garden/updataFlour';
+import { checkGardenRecord, updataFlour } from '../garden';
 import { clearDayTesk, creatDayTesk, daytesk } from '../tasks/dailyReset';
 import { DataScript } from '../common/DataScript';
 import { createDialogs } from './dialogRoster';
@@ -199,6 +199,8 @@ export class LoadScene extends SceneScreen {
     LoadRecords(this.localJson, this.SevenDay);
     this.Teday = UtcDayNumber();
     const rec = DataScript.LocalStorage_Json!;
+    // The garden's stored counts drive loops at game start: a damaged record must not run them away.
+    checkGardenRecord(rec);
     if (rec.IsGreenClock === true) this.updataFlour();
     // Rubbish builds up only for a returning player with 15 badges or more.
     accrueRubbish();

@@ -6,7 +6,7 @@
  */
 import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
-import type { GameScene } from '../shell/GameScene';
+import type { ShopScene } from './ShopScene';
 import { WriteSave } from '../common/SaveStore';
 import { DINING, GARDEN, KITCHEN, facilityClass, ownsLevel } from './FacilityClass';
 import { bedBusy, refresh, toast, type ShopCard } from './Purchase';
@@ -28,7 +28,7 @@ function equip(catalogue: number, level: number): void {
 
 /** The use button. */
 export function CheneBtn(card: ShopCard): void {
-  (DataScript._GameScene as GameScene | null)?.playSoundPub();
+  (DataScript._GameScene as ShopScene | null)?.playSoundPub();
   const catalogue = num(DataScript.bigprogect);
   if (DataScript.LocalStorage_Json && (catalogue === DINING || catalogue === KITCHEN || catalogue === GARDEN)) {
     equip(catalogue, Math.trunc(num(card._SelfId)));

@@ -14,10 +14,10 @@ import type { InputEvent } from '../../engine/core/Input';
 import type { Box, Button, Image, Label } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
-import { AD_VARIANTS, DialogAdFrame } from '../channels/DialogAdFrame';
+import { AD_VARIANTS, DialogAdFrame } from '../channels';
 import { registerRunState } from '../common/runState';
 import { DataScript } from '../common/DataScript';
-import type { GameScene } from '../shell/GameScene';
+import type { ShopScene } from './ShopScene';
 import { fitScreenRect } from '../common/screenFit';
 import { num } from '../../data/convert';
 import { PICTURE_SCALE, RECIPE_PICTURE_SCALE, cardView, type CardView } from './CardContent';
@@ -39,8 +39,8 @@ export const GUIDED_TABLE = { money: 150, gold: 3, selfId: 1 } as const;
 export const GUIDED_FURNACE = { money: 150, gold: 3, selfId: 1 } as const;
 export const GUIDED_WISH = { money: 0, gold: 3, selfId: 1 } as const;
 
-function scene(): GameScene | null {
-  return (DataScript._GameScene as GameScene | null) ?? null;
+function scene(): ShopScene | null {
+  return (DataScript._GameScene as ShopScene | null) ?? null;
 }
 
 export class GoodIntroScript extends DialogScreen implements ShopCard, GuideMask {

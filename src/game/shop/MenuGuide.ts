@@ -10,7 +10,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Box, Image, Label } from '../../engine/core/nodes';
 import { Engine } from '../../engine/Engine';
 import { DataScript } from '../common/DataScript';
-import type { GameScene } from '../shell/GameScene';
+import type { ShopScene } from './ShopScene';
 import { hideMask, placeMask, showMask, type GuideMask } from './GuideMask';
 
 export const TABLE_HINT_TEXT = '点击这里可以查看装潢的具体信息,资金有限,就先买这张桌子吧~';
@@ -95,7 +95,7 @@ export function zhaoFun(menu: GuidedMenu, x: number, y: number, width: number, h
 function guidedTap(menu: GuidedMenu, target: Node | null, fn: () => void, item: { bigprogect: number; centerId: number; Definitegood: number }): void {
   target?.off('click', menu, fn);
   hideMask(menu);
-  (DataScript._GameScene as GameScene | null)?.playSoundPub();
+  (DataScript._GameScene as ShopScene | null)?.playSoundPub();
   DataScript.bigprogect = item.bigprogect;
   DataScript.centerId = item.centerId;
   DataScript.Definitegood = item.Definitegood;

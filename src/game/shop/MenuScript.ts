@@ -24,9 +24,9 @@ import { registerRunState } from '../common/runState';
 import { clickSoundUrl, playClickSound } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
 import * as areas from '../common/areas';
-import type { GameScene } from '../shell/GameScene';
+import type { ShopScene } from './ShopScene';
 import { fitScreenRect } from '../common/screenFit';
-import { OneStaffScript } from '../staff/OneStaffScript';
+import { OneStaffScript } from '../staff';
 import { DINING, GARDEN, KITCHEN } from './FacilityClass';
 import { GoodsScript } from './GoodsScript';
 import * as MenuGuide from './MenuGuide';
@@ -307,7 +307,7 @@ export class MenuScript extends DialogScreen {
   /** The decoration tab on the list of the area the camera shows. */
   GoKit(): void {
     this.zhaunghuangFalseBtn();
-    const shown = (DataScript._GameScene as GameScene | null)?.NowScenecount;
+    const shown = (DataScript._GameScene as ShopScene | null)?.NowScenecount;
     if (shown === areas.LOBBY) this.canting_btn_small();
     else if (shown === areas.GARDEN) this.huayuan_btn_small();
     else if (shown === areas.KITCHEN) this.chufang_btn_small();

@@ -15,9 +15,9 @@
 import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
 import { BuildSettings } from '../common/BuildSettings';
-import { VisitorQueue } from '../dining/VisitorQueue';
+import { VisitorQueue } from '../dining';
 import { DataScript } from '../common/DataScript';
-import type { GameScene } from '../shell/GameScene';
+import type { ShopScene } from './ShopScene';
 import { PublicDialog } from '../common/PublicDialog';
 import { WriteSave } from '../common/SaveStore';
 import { DINING, GARDEN, KITCHEN, RECIPES, facilityClass, ownedLevels, type FacilityClass } from './FacilityClass';
@@ -63,8 +63,8 @@ function save(): Fields | null {
   return DataScript.LocalStorage_Json as unknown as Fields | null;
 }
 
-function scene(): GameScene | null {
-  return (DataScript._GameScene as GameScene | null) ?? null;
+function scene(): ShopScene | null {
+  return (DataScript._GameScene as ShopScene | null) ?? null;
 }
 
 export function toast(text: string): void {

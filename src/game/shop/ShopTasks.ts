@@ -6,7 +6,7 @@
  */
 import { sameId } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
-import { TaskCounters } from '../tasks/TaskCounters';
+import { TaskCounters } from '../tasks';
 import { DINING, GARDEN, KITCHEN } from './FacilityClass';
 
 type Fields = Record<string, unknown>;

@@ -110,9 +110,17 @@ describe('the first play: guided table and furnace purchases', () => {
 
     g.frames(60);
     expect([scene.chushipop.visible, scene.chushipop_text.text]).toEqual([true, KITCHEN_NEXT_TEXT]);
+    // Off to the kitchen by the right arrow, and to the menu by its button.
+    g.ms(520);
     g.tap(scene.chushipop);
-    // Off to the kitchen, where the menu opens on the kitchen list with the furnace guide at once.
+    g.ms(520);
+    g.tap(scene.go_right);
     expect(scene.NowScenecount).toBe(3);
+    g.ms(520);
+    g.tap(scene.chushipop);
+    g.ms(520);
+    g.tap(scene.GameScene_Menu_btn);
+    // The menu opens on the kitchen list with the furnace guide at once.
     expect(openDialogs(g)).toEqual(['MenuScript']);
     expect(menu.chufangPanel.visible).toBe(true);
     const furnace = tileOf(menu, 4, 1, 1);
@@ -136,11 +144,8 @@ describe('the first play: guided table and furnace purchases', () => {
 
     g.frames(60);
     expect(scene.chushipop_text.text).toBe(MORE_FURNACES_TEXT);
-    g.tap(scene.chushipop);
-    // This short tutorial ends there, back in the dining hall.
-    expect(scene.NowScenecount).toBe(1);
     const save = storedSave(g);
-    expect([save.IsFistTimePlay, save.NowAllStar, save.NowAllGold, save.Tables_01, save.Furnaces_01]).toEqual([false, 1700, 6, 1, 1]);
+    expect([save.IsFistTimePlay, save.NowAllStar, save.NowAllGold, save.Tables_01, save.Furnaces_01]).toEqual([true, 1700, 6, 1, 1]);
   });
 
   it('on a short screen the windows and the hands still sit on their targets', async () => {
@@ -203,9 +208,30 @@ describe('the wish-pool guide after the garden unlock', () => {
     expect(pool.havedIt.visible).toBe(true);
     expect(openDialogs(g)).toEqual([]);
     expect([scene.chushipop.visible, scene.chushipop_text.text]).toEqual([true, WISH_TEXT]);
-    expect(MenuScript.IsCantPoint).toBe(true);
+    // The HUD steps aside for the first wish.
+    expect([scene.GameScene_Menu_btn.visible, scene.go_right.visible, scene.dachubtn.visible]).toEqual([false, false, false]);
+    g.ms(520);
     g.tap(scene.chushipop);
-    g.ms(500);
+    g.ms(1020);
+    expect(scene.chushipop_text.text).toBe('准备好许下你第一个愿望了吗~');
+    g.tap(scene.chushipop);
+    g.ms(1020);
+    expect(scene.yezizhao.visible).toBe(true);
+    // The bubble shows while a wish is free; that is the pool's own business.
+    scene.wishpop.visible = true;
+    g.tap(scene.wishpop);
+    expect(openDialogs(g)).toEqual(['MakeWishScript']);
+    expect(scene.yezizhao.visible).toBe(false);
+    // The first wish ends the guide (as the wish dialog does).
+    g.state._MakeWishScript!.close();
+    MenuScript.IsCantPoint = true;
+    scene.Next_Stemp_20();
+    g.frames(200);
+    expect([scene.chushipop.visible, scene.chushipop_text.text]).toEqual([true, '庭院解锁成功啦,快去购买一些庭院设施增长收益吧~']);
+    expect(scene.GameScene_Menu_btn.visible).toBe(false);
+    g.frames(200);
+    expect([scene.GameScene_Menu_btn.visible, scene.go_right.visible, scene.dachubtn.visible]).toEqual([true, true, true]);
+    g.ms(520);
     expect(scene.chushipop.visible).toBe(false);
     // The ordinary card is back: its outside tap closes it again.
     g.frames(SETTLE_FRAMES);

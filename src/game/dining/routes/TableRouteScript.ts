@@ -11,10 +11,8 @@ import { Engine } from '../../../engine/Engine';
 import { Ease } from '../../../engine/core/Ease';
 import { ScriptComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
-import { num } from '../../../data/convert';
 import { DataScript } from '../../common/DataScript';
 import { PublicScript } from '../../common/PublicScript';
-import { WriteSave } from '../../common/SaveStore';
 import { walkTo, type Walker } from '../VisitorWalks';
 import { branchOf, TABLE_ROUTES, type Area, type Places, type Route, type Row, type Spot, type StopAction, type TableNumber } from './routeData';
 
@@ -31,6 +29,8 @@ export interface RouteScene {
   CoffeeMoney(): void;
   jiuguiMoney(): void;
   GridenTableMoney(): void;
+  /** One visitor's view of the garden table's vases. */
+  UseBottleFlour(): void;
   [node: string]: unknown;
 }
 
@@ -89,36 +89,6 @@ function gardenOpen(): boolean {
 
 function owned(list: unknown): boolean {
   return Array.isArray(list) && list.length > 0;
-}
-
-/**
- * One view of a flower in a vase: the first vase with views left gives one,
- * and a badge coin drops above the garden table. An emptied vase loses its
- * flower. With no views left anywhere nothing happens.
- */
-export function vaseUse(scene: Pick<RouteScene, 'GridenTableMoney'>): void {
-  const rec = DataScript.LocalStorage_Json as unknown as SaveFields | null;
-  if (!rec) return;
-  const uses = rec.ThreeBottleUse;
-  if (!Array.isArray(uses)) return;
-  let i = -1;
-  for (let k = 0; k < 3; k++) {
-    if (num(uses[k]) !== 0) {
-      i = k;
-      break;
-    }
-  }
-  if (i < 0) return;
-  scene.GridenTableMoney();
-  uses[i] = num(uses[i]) - 1;
-  if (uses[i] <= 0) {
-    if (!Array.isArray(rec.ThreeBottleFlour)) rec.ThreeBottleFlour = [];
-    (rec.ThreeBottleFlour as unknown[])[i] = { class: 0, Level: 0, skin: '0' };
-    const view = DataScript.ThreeFlourArr[i] as Node | null | undefined;
-    if (view && !view.destroyed) view.destroy();
-    DataScript.ThreeFlourArr[i] = null;
-  }
-  WriteSave();
 }
 
 export abstract class TableRouteScript extends ScriptComponent {
@@ -231,7 +201,7 @@ export abstract class TableRouteScript extends ScriptComponent {
       else if (action === 'wine' && owned(rec.CT_Wine_arr)) s.jiuguiMoney();
     }
     this.legTo(this.stemp);
-    if (action === 'vase' && s) vaseUse(s);
+    if (action === 'vase' && s) s.UseBottleFlour();
   }
 
   /** Fades out, reappears at the entry point of the next area, fades in and walks on. */

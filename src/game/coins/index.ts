@@ -1,0 +1,9 @@
+/**
+ * What the coins offer the rest of the game: the two coin behaviours and the
+ * rule by which a coin dropped again for a stored pile joins it without
+ * paying twice. Coins are spawned through `PublicScript.MoneyView` and
+ * `PublicScript.GoldView`.
+ */
+export { MoneyScript } from './MoneyScript';
+export { GoldScript } from './GoldScript';
+export { recreatingCoins } from './coinPile';
