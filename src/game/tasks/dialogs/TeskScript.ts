@@ -11,7 +11,6 @@ import { PublicDialog } from '../../common/PublicDialog';
 import { registerRunState } from '../../common/runState';
 import { WriteSave, WriteSevenDay } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
-import { BearOrderWatch } from '../../troupes/BearOrderWatch';
 import { creditBadges, creditPlainLeaves } from '../rewards';
 import { BAR_WIDTH, countdownText, mainListOrder } from '../taskRows';
 import { DAILY_BONUS_TAKEN, DAILY_TASKS_COUNTED, holdsClaimable } from '../TaskSteps';
@@ -66,13 +65,8 @@ export class TeskScript extends DialogScreen implements TaskDialogFace {
   /** Rows claimed during this opening, destroyed when it closes. */
   static DestroyArr: Node[] = [];
 
-  /** The bear order: null none, 0 running, 1 claimable, 2 timed out (the order's watch follows its age). */
-  static get FormState(): number | null {
-    return DataScript.localSevenDay_Json?.OrderForm === true ? BearOrderWatch.FormState : null;
-  }
-  static set FormState(v: number | null) {
-    BearOrderWatch.FormState = v ?? 0;
-  }
+  /** The bear order: null none (at the start of every run), 0 running, 1 claimable, 2 timed out; the order's watch sets it. */
+  static FormState: number | null = null;
 
   declare UIRect: Box;
   declare teskAll: Image;
