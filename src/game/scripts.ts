@@ -38,7 +38,7 @@ import { AddMarryDialog } from './channels/AddMarryDialog';
 import { AddMystempDialog } from './channels/AddMystempDialog';
 import { oppoStempDialog } from './channels/oppoStempDialog';
 import { BannerAdView } from './channels/BannerAdView';
-import { LeadDialog } from './guidance/dialogs/LeadDialog';
+import { LeadDialog } from './guidance';
 
 import { DishesScript } from './dining/DishesScript';
 import { GameScene } from './shell/GameScene';
