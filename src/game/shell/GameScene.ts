@@ -25,6 +25,7 @@ import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedNumber } fro
 import { ChefGuide, FirstPlayTutorial, placeSpotlight, SevenDaySignIn } from '../guidance';
 import { BearOrderWatch, TroupeScheduler, WeddingSummon } from '../troupes';
 import { OfferButtons } from '../channels/OfferButtons';
+import { StaffActors } from '../staff';
 import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
 import * as Hud from './Hud';
@@ -611,6 +612,11 @@ export class GameScene extends SceneScreen implements ShopScene {
   }
 
   /** Starts (or restarts) the barker's burst of four visitors. */
+  /** The figure of a kind just hired, once its skeleton has loaded. */
+  CreateStaffFun(): void {
+    StaffActors.CreateStaffFun(this);
+  }
+
   Create_Staff_Vistor(): void {
     RegularArrivals.Create_Staff_Vistor(this);
   }

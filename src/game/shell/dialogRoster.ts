@@ -17,7 +17,7 @@ import { MakeWishScript } from '../garden/dialogs/MakeWishScript';
 import { LeadDialog, SevenDayDialog } from '../guidance';
 import { GoodIntroScript } from '../shop/GoodIntroScript';
 import { MenuScript } from '../shop/MenuScript';
-import { OneStaffIntoScript } from '../staff/OneStaffIntoScript';
+import { OneStaffIntoScript } from '../staff/dialogs/OneStaffIntoScript';
 import { TeskScript } from '../tasks/dialogs/TeskScript';
 import { TipScript } from '../tasks/dialogs/TipScript';
 import { BearDialog } from '../troupes/dialogs/BearDialog';
