@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { PublicChannel } from '../channels/PublicChannel';
-import type { BookScript } from './BookScript';
-import type { NewVistorDialog } from './NewVistorDialog';
-import { SHARE_REWARD, SHARE_THANKS } from './NewVistorDialog';
+import type { BookScript } from './dialogs/BookScript';
+import type { NewVistorDialog } from './dialogs/NewVistorDialog';
+import { SHARE_REWARD, SHARE_THANKS } from './dialogs/NewVistorDialog';
 import { bootOpen, type OpenGame } from './publicityTestKit';
-import { SILHOUETTE_ALPHA, UNMET_NAME } from './silhouette';
-import { HIDDEN_BOTTOM, SHOWN_BOTTOM, StoryScript } from './StoryScript';
-import { OK_LABEL, SHARE_LABEL, type VistorIntroScript } from './VistorIntroScript';
+import { SILHOUETTE_ALPHA, UNMET_NAME } from './dialogs/silhouette';
+import { HIDDEN_BOTTOM, SHOWN_BOTTOM, StoryScript } from './dialogs/StoryScript';
+import { OK_LABEL, SHARE_LABEL, type VistorIntroScript } from './dialogs/VistorIntroScript';
 
 const SILHOUETTE = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, SILHOUETTE_ALPHA, 0];
 

@@ -10,7 +10,7 @@ import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import { bootOpen, type OpenGame } from './publicityTestKit';
 import { COOLDOWN_STEP, RIBBON_URL, TVPublicity } from './TVPublicity';
-import { FREE_LABEL, JINGLE_FRAMES, JINGLE_URL, TVScript, VIDEO_FAILED_TEXT, VIDEO_LABEL } from './TVScript';
+import { FREE_LABEL, JINGLE_FRAMES, JINGLE_URL, TVScript, VIDEO_FAILED_TEXT, VIDEO_LABEL } from './dialogs/TVScript';
 
 const ribbonFile = existsSync(resolve(REPO_ROOT, RIBBON_URL));
 

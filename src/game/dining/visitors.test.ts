@@ -11,7 +11,7 @@ import { taskDayNumber } from '../tasks/dailyReset';
 import { PublicScript } from '../common/PublicScript';
 import { DishesScript } from './DishesScript';
 import { TableRouteScript } from './routes';
-import { StoryScript } from './StoryScript';
+import { StoryScript } from './dialogs/StoryScript';
 import { PURCHASE_MOVE_MS, QUEUE_MOVE_MS, VisitorQueue } from './VisitorQueue';
 import { VisitorSpawn } from './VisitorSpawn';
 import { bubbleOf, bubbleShown, runUntil, seatedWithBubble, visitorsOn } from './visitorTestKit';

@@ -1,4 +1,4 @@
-import { FramedStandInDialog } from '../channels/FramedStandInDialog';
+import { FramedStandInDialog } from '../channels/dialogs/FramedStandInDialog';
 
 /**
  * Least form of this dialog, until the code of the troupes replaces it: its

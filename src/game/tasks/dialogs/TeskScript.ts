@@ -1,5 +1,5 @@
 import { registerRunState } from '../../common/runState';
-import { FramedStandInDialog } from '../../channels/FramedStandInDialog';
+import { FramedStandInDialog } from '../../channels/dialogs/FramedStandInDialog';
 
 /**
  * Least form of this dialog, until the code of the tasks replaces it: its
