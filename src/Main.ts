@@ -2,7 +2,7 @@ import { Engine, type EngineOptions } from './engine/Engine';
 import { SceneScreen } from './engine/scene/SceneScreen';
 import { GameConfig } from './GameConfig';
 import { GlobalAdManage, publishGlobalAdManage } from './game/channels/GlobalAdManage';
-import { setPageParamReader } from './game/shell/pageParams';
+import { setDebugBuild, setPageParamReader } from './game/shell/pageParams';
 import { installSlots } from './game/installSlots';
 
 /** Where the engine's two resource maps live (our own formats, shipped with the resources). */
@@ -18,6 +18,8 @@ export interface BootPlatform {
   engine: Omit<EngineOptions, 'designWidth' | 'designHeight' | 'scaleMode' | 'screenMode' | 'alignV' | 'alignH'>;
   /** A parameter of the page address, or null. */
   pageParam?(name: string): string | null;
+  /** This build may show the developers' controls when the page asks (debug=true): the development server or a debug build. */
+  debugBuild?: boolean;
   showDebugPanel?(): void;
   showStats?(): void;
   /** Show every uncaught error in a message box. */
@@ -40,7 +42,9 @@ export class Main {
       alignH: GameConfig.alignH,
     });
     setPageParamReader(platform.pageParam ? (name) => platform.pageParam!(name) : null);
+    setDebugBuild(platform.debugBuild === true);
     // ".scene" names read their ".json" file: the scene binding always does so.
+    // The frame statistics panel shows on any build that asks; only the test controls wait for a debug build.
     if (GameConfig.debug || platform.pageParam?.('debug') === 'true') platform.showDebugPanel?.();
     if (GameConfig.stat) platform.showStats?.();
     platform.enableErrorAlert?.();

@@ -127,6 +127,8 @@ async function boot(): Promise<void> {
       onError: reportError,
     },
     pageParam: (name) => new URLSearchParams(window.location.search).get(name),
+    // A shipped build never shows the test controls; `VITE_DEBUG=true npm run build` makes one that may.
+    debugBuild: import.meta.env.DEV || import.meta.env.VITE_DEBUG === 'true',
     showDebugPanel: () => {
       if (panelShown) return;
       panelShown = true;

@@ -804,3 +804,18 @@ function sameJson(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   return JSON.stringify(a) === JSON.stringify(b);
 }
+
+const AMOUNT_FIELDS = Object.keys(SAVE_FIELD_KINDS).filter((k) => SAVE_FIELD_KINDS[k as keyof SaveRecord] === 'amount');
+
+/**
+ * Keeps the record's amounts storable: a sum past the largest amount (or one
+ * that overflowed to Infinity) stays at the largest, so no amount is ever
+ * stored as `null` and read back as nothing.
+ */
+export function capAmounts(rec: SaveRecord): void {
+  const r = rec as unknown as Json;
+  for (const key of AMOUNT_FIELDS) {
+    const v = r[key];
+    if (typeof v === 'number' && !(v <= MAX_AMOUNT)) r[key] = Number.isNaN(v) ? 0 : MAX_AMOUNT;
+  }
+}

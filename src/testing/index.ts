@@ -8,6 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { Engine } from '../engine/Engine';
 import type { Node } from '../engine/core/Node';
 import { NodeBackend } from '../engine/services/nodeBackend';
+import { MemoryStorage } from '../engine/services/Storage';
 import { removeFakeHost } from '../engine/services/Host';
 import type { PlayRecord } from '../engine/services/Sound';
 import { SceneScreen } from '../engine/scene/SceneScreen';
@@ -19,6 +20,28 @@ import { resetRunState } from '../game/common/runState';
 import { registerStartFixtures } from '../engine/scene/fixtures/browserStart';
 import { contentServerMounts, installChannelFake, type FakeHostOptions } from './hosts/channelFakes';
 import { installAndroidFake, removeAndroidFake, type AndroidFakeOptions } from './hosts/android';
+
+/** A store that throws where the scenario's fault says so. */
+class FaultyStorage extends MemoryStorage {
+  constructor(
+    initial: Record<string, string>,
+    private readonly fault: NonNullable<HeadlessOptions['storageFault']>,
+  ) {
+    super(initial);
+  }
+  override getItem(key: string): string | null {
+    if (this.fault('get', key)) throw new DOMException('the store cannot be read', 'InvalidStateError');
+    return super.getItem(key);
+  }
+  override setItem(key: string, value: string): void {
+    if (this.fault('set', key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    super.setItem(key, value);
+  }
+  override removeItem(key: string): void {
+    if (this.fault('remove', key)) throw new DOMException('the store cannot be written', 'InvalidStateError');
+    super.removeItem(key);
+  }
+}
 
 export type ChannelName = 'wechat' | 'oppo' | 'vivo' | 'android' | 'none';
 
@@ -37,6 +60,13 @@ export interface HeadlessOptions {
   channel?: ChannelName;
   /** Query parameters of the pretend page address (e.g. { debug: "true" }). */
   pageParams?: Record<string, string>;
+  /** Boot as a shipped build, which never shows the test controls (default: as the development server). */
+  shippedBuild?: boolean;
+  /**
+   * A device whose storage fails: asked before each read (`"get"`), write (`"set"`) or removal
+   * (`"remove"`) of a key; true makes that call throw, as a full or locked store does.
+   */
+  storageFault?: (op: 'get' | 'set' | 'remove', key: string) => boolean;
   /**
    * Settings of the channel's fake host (window size, OPPO platform version, held system info;
    * Android: `shell: false` for a plain browser, `bridge: false` for a shell that makes no bridge).
@@ -140,7 +170,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     engine: {
       mode: 'headless',
       backend: new NodeBackend(REPO_ROOT, { mounts: contentServerMounts() }),
-      storage: { ...(options.storage ?? {}) },
+      storage: options.storageFault ? new FaultyStorage(options.storage ?? {}, options.storageFault) : { ...(options.storage ?? {}) },
       now: options.now ?? DEFAULT_NOW,
       timezoneOffsetMinutes: options.timezoneOffsetMinutes ?? -480,
       seed: options.seed ?? 1,
@@ -149,6 +179,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
       onError: (err) => errors.push(err instanceof Error ? err : new Error(String(err))),
     },
     pageParam: (name) => options.pageParams?.[name] ?? null,
+    debugBuild: options.shippedBuild !== true,
     showDebugPanel: () => platformCalls.push('debugPanel'),
     showStats: () => platformCalls.push('stats'),
     enableErrorAlert: () => platformCalls.push('errorAlert'),

@@ -7,6 +7,7 @@ import {
   SAVE_STORED_DEFAULTS,
   SAVE_VERSION,
   SEVEN_DAY_FIELD_KINDS,
+  capAmounts,
   checkRecord,
   type SaveRecord,
   type SevenDayRecord,
@@ -44,6 +45,8 @@ export type LoadPath = 'fresh' | 'restart' | 'returning';
 
 export interface LoadOutcome {
   path: LoadPath;
+  /** The store could not be read: play goes on from the templates in memory and nothing stored is written over. */
+  unreadable?: boolean;
   /** Keys whose stored text has been set aside: unreadable, or the seven-day text of an unreadable save. */
   setAside: string[];
 }
@@ -121,6 +124,7 @@ export function WriteSave(): void {
   changed = false;
   const rec = DataScript.LocalStorage_Json;
   if (!rec) return;
+  capAmounts(rec);
   const over = storedOverrides?.();
   writeRecord(SAVE_KEY, over ? { ...rec, ...over } : rec);
 }
@@ -139,7 +143,7 @@ export function WriteSevenDay(): void {
 export function clearGameStorage(): void {
   const storage = Engine.storage;
   for (const key of GAME_STORAGE_KEYS) {
-    if (!pendingSideCopies.has(key)) storage.removeItem(key);
+    if (!pendingSideCopies.has(key) && !unreadableKeys.has(key)) storage.removeItem(key);
   }
   versionStored = SAVE_VERSION === 1;
 }
@@ -161,7 +165,17 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
   DataScript.LocalStorage_Json = freshSave();
   DataScript.localSevenDay_Json = freshSevenDay();
 
-  const saveText = storage.getItem(SAVE_KEY);
+  const saveText = readStored(SAVE_KEY);
+  if (saveText === undefined) {
+    // A store that cannot be read is not an empty one: the player's game may be
+    // in it, so this run writes nothing over it.
+    unreadableKeys.add(SEVEN_DAY_KEY);
+    DataScript.LocalStorage_Json!.IsFistTimePlay = true;
+    DataScript.LocalStorage_Json!.FirstDay = today;
+    DataScript.localSevenDay_Json!.Seven_FirstDay = today;
+    console.warn('local storage cannot be read; this run plays from a new record and stores nothing');
+    return { path: 'fresh', setAside, unreadable: true };
+  }
   let stored: SaveRecord | null = null;
   if (saveText !== null && saveText !== '') {
     stored = readSave(saveText, DataScript.LocalStorage_Json);
@@ -197,7 +211,15 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
     MarkSaveChanged();
   }
 
-  const sevenText = storage.getItem(SEVEN_DAY_KEY);
+  const sevenText = readStored(SEVEN_DAY_KEY);
+  if (sevenText === undefined) {
+    // The calendar in the store may be fine: this run keeps its own and stores none.
+    DataScript.localSevenDay_Json!.Seven_FirstDay = today;
+    console.warn('the stored seven-day record cannot be read; this run keeps the calendar in memory only');
+    DataScript.AllDays = DateDiff();
+    repairFreeFlags(DataScript.LocalStorage_Json);
+    return { path: 'returning', setAside };
+  }
   const sevenDay = sevenText !== null && sevenText !== '' ? readSevenDay(sevenText, DataScript.localSevenDay_Json!, today) : null;
   if (sevenDay) {
     DataScript.localSevenDay_Json = sevenDay.record;
@@ -321,7 +343,35 @@ function store(key: string, text: string): boolean {
   return ok;
 }
 
+/** Reads of a key tried before it counts as unreadable. */
+const READ_TRIES = 3;
+
+/**
+ * Keys whose stored text could not be read this run. What they hold may be a
+ * player's game, so they are neither written over nor removed until a later
+ * launch reads them.
+ */
+const unreadableKeys = new Set<string>();
+
+/** The stored text of `key` (null: none), or undefined when every try to read it failed. */
+function readStored(key: string): string | null | undefined {
+  const storage = Engine.storage;
+  for (let i = 0; i < READ_TRIES; i++) {
+    const before = storage.lastError;
+    const text = storage.getItem(key);
+    if (storage.lastError === before) return text;
+  }
+  unreadableKeys.add(key);
+  return undefined;
+}
+
+/** Whether this run could not read the stored records (and so stores nothing over them). */
+export function isStorageUnreadable(): boolean {
+  return unreadableKeys.has(SAVE_KEY);
+}
+
 function writeRecord(key: string, rec: object): void {
+  if (unreadableKeys.has(key)) return;
   if (pendingSideCopies.size > 0 && !flushSideCopy(key)) return;
   if (store(key, JSON.stringify(rec)) && key === SAVE_KEY && !versionStored) {
     versionStored = store(SAVE_VERSION_KEY, String(SAVE_VERSION));
@@ -358,6 +408,7 @@ export function resetSaveStore(): void {
   versionStored = SAVE_VERSION === 1;
   pendingSideCopies.clear();
   failingKeys.clear();
+  unreadableKeys.clear();
 }
 
 onRunReset(resetSaveStore);

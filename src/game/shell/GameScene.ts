@@ -26,7 +26,7 @@ import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { ChefGuide } from '../guidance/ChefGuide';
 import { SevenDaySignIn } from '../guidance/SevenDaySignIn';
 import { placeSpotlight } from '../guidance/spotlight';
-import { WeddingSummon } from '../troupes/WeddingSummon';
+import { BearOrderWatch, TroupeScheduler, WeddingSummon } from '../troupes';
 import { OfferButtons } from '../channels/OfferButtons';
 import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
@@ -907,6 +907,16 @@ export class GameScene extends SceneScreen implements ShopScene {
   /** The western wedding that the wedding offer summons. */
   VideoXishi(): void {
     WeddingSummon.VideoXishi();
+  }
+
+  /** The troupe countdown, armed again (its counter kept). */
+  createNpcPub(): void {
+    TroupeScheduler.createNpcPub(this);
+  }
+
+  /** The bear's next visit, 3600 frames after a claimed order. */
+  OnceBear(): void {
+    BearOrderWatch.OnceBear(this);
   }
 
   /** The HUD's video offers, the WeChat share and OPPO's more games. */

@@ -72,11 +72,12 @@ describe('click sound and openers', () => {
 
 describe('test controls', () => {
   it.each([
-    [{}, false],
-    [{ debug: 'yes' }, false],
-    [{ debug: 'true' }, true],
-  ])('with page parameters %o they show: %s', async (pageParams, shown) => {
-    const { game, scene } = await bootReturning({}, { pageParams });
+    [{}, false, false],
+    [{ debug: 'yes' }, false, false],
+    [{ debug: 'true' }, false, true],
+    [{ debug: 'true' }, true, false],
+  ])('with page parameters %o on a shipped build %s they show: %s', async (pageParams, shippedBuild, shown) => {
+    const { game, scene } = await bootReturning({}, { pageParams, shippedBuild });
     expect([scene.addmoney.visible, scene.addGold.visible]).toEqual([false, false]);
     game.frames(COVER_FRAMES + WIRING_FRAMES);
     expect([scene.addmoney.visible, scene.addGold.visible]).toEqual([shown, shown]);

@@ -11,6 +11,7 @@ import { Engine } from '../../engine/Engine';
 import type { Label } from '../../engine/core/nodes';
 import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
 import { num } from '../../data/convert';
+import { capAmounts } from '../../data/save';
 import { VisitorUnlocks } from '../dining/VisitorUnlocks';
 import type { TroupeScene } from '../troupes/TroupeScheduler';
 import { clickSoundUrl } from '../common/clickSound';
@@ -39,6 +40,7 @@ export const TEST_BADGES = 100;
 export function UpdataMoney(scene: HudScene, _flag = true): void {
   const rec = DataScript.LocalStorage_Json;
   if (!rec) return;
+  capAmounts(rec);
   scene.star.text = PublicScript.CounterText(num(rec.NowAllStar));
   scene.ani1?.play(0, false);
   PublicScript.GetMoneyTesk();
@@ -51,6 +53,7 @@ export function UpdataMoney(scene: HudScene, _flag = true): void {
 export function UpdataGold(scene: HudScene): void {
   const rec = DataScript.LocalStorage_Json;
   if (!rec) return;
+  capAmounts(rec);
   scene.starLeve.text = PublicScript.CounterText(num(rec.NowAllGold));
   scene.ani5?.play(0, false);
   VisitorUnlocks.UpDateVistors(scene);

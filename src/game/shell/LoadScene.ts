@@ -16,6 +16,7 @@ import { checkGardenRecord, updataFlour } from '../garden';
 import { clearDayTesk, creatDayTesk, daytesk } from '../tasks/dailyReset';
 import { DataScript } from '../common/DataScript';
 import { createDialogs } from './dialogRoster';
+import { PublicDialog } from '../common/PublicDialog';
 import { LoadRecords, UtcDayNumber } from '../common/SaveStore';
 import { fitScreenRect } from '../common/screenFit';
 
@@ -74,6 +75,14 @@ function greyFilter(): ColorFilter {
  * runs the start-of-day steps and opens the next scene. A first start of the
  * Android app shows the privacy policy first.
  */
+/** Told once, when the store cannot be read at start-up. */
+export const STORAGE_UNREADABLE_TEXT = '存档暂时无法读取，本次游戏进度不会保存';
+
+function showToast(text: string): void {
+  PublicDialog._Text = text;
+  DataScript._PublicDialog?.popup();
+}
+
 export class LoadScene extends SceneScreen {
   declare lodBg: Image;
   declare progressBg: Image;
@@ -196,7 +205,7 @@ export class LoadScene extends SceneScreen {
 
   /** The 100 % step: the stored records, the start-of-day steps, then the next scene. */
   finddatafun(): void {
-    LoadRecords(this.localJson, this.SevenDay);
+    const outcome = LoadRecords(this.localJson, this.SevenDay);
     this.Teday = UtcDayNumber();
     const rec = DataScript.LocalStorage_Json!;
     // The garden's stored counts drive loops at game start: a damaged record must not run them away.
@@ -206,11 +215,15 @@ export class LoadScene extends SceneScreen {
     accrueRubbish();
     this.daytesk();
 
+    // Told over the scene that follows, once it is up.
+    const tell = outcome.unreadable ? () => showToast(STORAGE_UNREADABLE_TEXT) : undefined;
     if (rec.IsFistTimePlay) {
-      if (GlobalAdManage.IsApk) this.showPrivacy();
-      else SceneScreen.open('StoryScene.scene');
+      if (GlobalAdManage.IsApk) {
+        this.showPrivacy();
+        tell?.();
+      } else SceneScreen.open('StoryScene.scene', tell);
     } else {
-      SceneScreen.open('GameScene.scene');
+      SceneScreen.open('GameScene.scene', tell);
     }
   }
 

@@ -3,7 +3,7 @@ import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { clickSoundUrl } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
-import { setPageParams } from './pageParams';
+import { setPageParams, setDebugBuild } from './pageParams';
 import { PublicDialog, TOAST_FRAMES } from '../common/PublicDialog';
 import { BROKEN_SUFFIX, SAVE_KEY, SEVEN_DAY_KEY, WriteSave } from '../common/SaveStore';
 import { BGM_URL, SetScript } from './dialogs/SetScript';
@@ -107,6 +107,7 @@ describe('settings', () => {
     bootShell({ scenes: ['SetDilog'], storage: options.storage });
     GlobalAdManage.IsApk = options.apk ?? false;
     setPageParams(options.debug ? { debug: 'true' } : {});
+    setDebugBuild(true);
     scene = fakePlayScene();
     set = new SetScript();
     DataScript._SetDialog = set;
@@ -124,16 +125,17 @@ describe('settings', () => {
   const shownSwitches = () =>
     (['Sound_open_btn', 'Sound_close_btn', 'Music_open_btn', 'Music_close_btn'] as const).filter((n) => set[n].visible);
 
-  it('writes the save once at its first showing and never again, whatever is switched', () => {
+  it('writes the save at its first showing and with each switch, not at a later showing', () => {
     boot();
     set.popup();
     expect(writes).toBe(1);
     tap('Sound_open_btn');
     tap('Music_open_btn');
+    expect(writes).toBe(3);
     tap('set_close_btn');
     set.popup();
-    expect(writes).toBe(1);
-    expect(JSON.parse(Engine.storage.getItem(SAVE_KEY)!).IsSound).toBe(true);
+    expect(writes).toBe(3);
+    expect(JSON.parse(Engine.storage.getItem(SAVE_KEY)!)).toMatchObject({ IsSound: false, IsMusic: false });
   });
 
   it.each([
@@ -151,13 +153,13 @@ describe('settings', () => {
     expect(shownSwitches()).toEqual(['Sound_open_btn', 'Music_open_btn']);
   });
 
-  it('a switch reaches storage with the next write of the save anywhere', () => {
+  it('a switch reaches storage at once, so a close right after it keeps the choice', () => {
     boot();
     set.popup();
     tap('Music_open_btn');
-    expect(JSON.parse(Engine.storage.getItem(SAVE_KEY)!).IsMusic).toBe(true);
-    WriteSave();
     expect(JSON.parse(Engine.storage.getItem(SAVE_KEY)!).IsMusic).toBe(false);
+    tap('Music_close_btn');
+    expect(JSON.parse(Engine.storage.getItem(SAVE_KEY)!).IsMusic).toBe(true);
   });
 
   it('music off stops the playing music at once; music on starts it from the beginning, looping', () => {

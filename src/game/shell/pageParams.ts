@@ -31,12 +31,25 @@ export function setPageParamReader(read: ((name: string) => string | null) | nul
   reader = read;
 }
 
+/** The build lets a page ask for the test controls: the development server, or a build made with the debug flag. */
+let debugBuild = false;
+
+/** Start-up's hand-over of whether this build may show the test controls. */
+export function setDebugBuild(allowed: boolean): void {
+  debugBuild = allowed;
+}
+
 onRunReset(() => {
   params = {};
   reader = null;
+  debugBuild = false;
 });
 
-/** The page was opened with debug=true: the developers' test controls show. */
+/**
+ * The page was opened with debug=true on a build that allows it: the
+ * developers' test controls show. A shipped build never shows them, whatever
+ * its address says.
+ */
 export function isDebugPage(): boolean {
-  return pageParam('debug') === 'true';
+  return debugBuild && pageParam('debug') === 'true';
 }

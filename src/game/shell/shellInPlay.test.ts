@@ -81,7 +81,7 @@ describe('display bits in a running game', () => {
     expect(clicks(game)).toBe(before + 2);
   });
 
-  it('the settings from the HUD: music off and on, sound off silences the close, no write by the switches', async () => {
+  it('the settings from the HUD: music off and on, sound off silences the close, each switch stored', async () => {
     const game = await resumedGame();
     const music = game.state.MusicBGM!;
     expect(music.playing).toBe(true);
@@ -89,8 +89,6 @@ describe('display bits in a running game', () => {
     const set = game.dialogs[0] as SetScript;
     expect(set?.sceneName).toBe('SetDilog');
     expect(set.clearlocal.visible).toBe(false);
-    const stored = game.storage.get(SAVE_KEY);
-
     game.tap('Music_open_btn');
     expect(music.playing).toBe(false);
     expect(game.state.LocalStorage_Json!.IsMusic).toBe(false);
@@ -103,7 +101,7 @@ describe('display bits in a running game', () => {
     game.tap('set_close_btn');
     expect(game.dialogs).toHaveLength(0);
     expect(clicks(game)).toBe(before);
-    expect(game.storage.get(SAVE_KEY)).toBe(stored);
+    expect(JSON.parse(game.storage.get(SAVE_KEY)!)).toMatchObject({ IsSound: false, IsMusic: true });
     expect(game.errors).toEqual([]);
   });
 

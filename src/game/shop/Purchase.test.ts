@@ -129,7 +129,7 @@ describe('learning a recipe', () => {
     expect(run.scene.NowScenecount).toBe(1);
   });
 
-  it('learning dish 9 completes its task at once; the flag reaches storage with the next write', async () => {
+  it('learning dish 9 completes its task at once, stored with the purchase', async () => {
     const run = await shop({ NowAllStar: 5000, NowAllGold: 70 });
     recipeTile(run.menu, 9).openIntroduce();
     run.card.buyfoood();
@@ -137,7 +137,8 @@ describe('learning a recipe', () => {
     expect(rec._Tesk_4).toBe(true);
     expect((rec.AllTesks as number[])[3]).toBe(1);
     expect(run.scene.newtesk.visible).toBe(true);
-    expect(storedSave(run.game)._Tesk_4).toBe(false);
+    expect(storedSave(run.game)).toMatchObject({ _Tesk_4: true, NowCanUseFood: [1, 9] });
+    expect((storedSave(run.game).AllTesks as number[])[3]).toBe(1);
   });
 });
 

@@ -264,10 +264,10 @@ function learnRecipe(card: ShopCard): void {
   card.close();
   toast(RECIPE_LEARNT_TEXT);
   markOwned(GoodIntroScript.OneGoodView);
+  // The recipe tasks' flags go with the purchase's own write, not a later one.
+  runRecipeTasks();
   WriteSave();
   playPurchaseSound();
-  // These flags reach storage with the next write.
-  runRecipeTasks();
 }
 
 /**

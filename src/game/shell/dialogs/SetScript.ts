@@ -7,7 +7,7 @@ import { GlobalAdManage } from '../../channels/GlobalAdManage';
 import { PublicChannel } from '../../channels/PublicChannel';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
-import { pageParam } from '../pageParams';
+import { isDebugPage } from '../pageParams';
 import { clearGameStorage, WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
 
@@ -17,8 +17,7 @@ export const BGM_URL = 'res/sound/bgm.mp3';
 /**
  * The settings dialog: switches for sound effects and music, on the Android
  * build the privacy text, and with the debug page parameter a test control
- * that clears the game's stored keys. The switches change the save record in
- * memory; the next write anywhere stores them.
+ * that clears the game's stored keys. Each switch stores the save record.
  */
 export class SetScript extends DialogScreen {
   declare UIRect: Box;
@@ -56,7 +55,7 @@ export class SetScript extends DialogScreen {
     WriteSave();
 
     // A test control: it is shown only on a page opened for debugging.
-    this.clearlocal.visible = pageParam('debug') === 'true';
+    this.clearlocal.visible = isDebugPage();
     this.clearlocal.on('click', this, this.clearStorage);
     this.closepyt.on('click', this, this.hidePrivacy);
 
@@ -90,6 +89,8 @@ export class SetScript extends DialogScreen {
   private setFlag(key: 'IsSound' | 'IsMusic', on: boolean): void {
     const rec = DataScript.LocalStorage_Json;
     if (rec) rec[key] = on;
+    // The player's choice must hold at the next start even if nothing else is written before a close.
+    WriteSave();
     this.refreshSwitches();
   }
 

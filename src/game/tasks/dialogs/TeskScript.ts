@@ -8,8 +8,8 @@ import { FramedStandInDialog } from '../../channels/dialogs/FramedStandInDialog'
  * Callers already set what it is to show in its static fields.
  */
 export class TeskScript extends FramedStandInDialog {
-  /** The bear order: 0 running, 1 claimable, 2 timed out. */
-  static FormState = 0;
+  /** The bear order: null none (at the start of every run), 0 running, 1 claimable, 2 timed out. */
+  static FormState: number | null = null;
 
   constructor() {
     super('TeskDilog');

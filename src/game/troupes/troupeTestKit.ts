@@ -1,0 +1,70 @@
+/**
+ * Scenarios of the troupes. The troupe figures come from the art generator,
+ * which the unit tests do not run, so a scenario reads each troupe file from
+ * one small figure kept beside the tests (220 x 380 at scale 1, like the
+ * generated ones); `withoutFigures` leaves a file unreadable.
+ */
+import { Engine } from '../../engine/Engine';
+import type { Node } from '../../engine/core/Node';
+import { DEFAULT_NOW, type HeadlessGame } from '../../testing';
+import type { SaveRecord } from '../../data/save';
+import { bootReturning, type PlayRun } from '../shell/playTestKit';
+import { COVER_FRAMES, WIRING_FRAMES } from '../shell/GameStart';
+import type { GameScene } from '../shell/GameScene';
+import { taskDayNumber } from '../tasks/dailyReset';
+import { TroupeActor } from './TroupeActor';
+import { SKELETONS } from './TroupeScheduler';
+import './roster';
+
+const FIXTURE = 'src/game/troupes/fixtures/troupe.sk';
+
+/** Every troupe file reads the kept figure, but those listed, which cannot be read. */
+export function useFixtureFigures(without: readonly string[] = []): void {
+  const map: Record<string, string> = {};
+  for (const url of Object.values(SKELETONS)) map[url] = without.includes(url) ? 'res/no-such-figure.sk' : FIXTURE;
+  Engine.loader.setVersionMap(map);
+}
+
+/**
+ * A returning player who has played today (so the day's tasks are the ones
+ * given), with the HUD wired (the hint panel takes taps then) and the troupe
+ * figures at hand.
+ */
+export async function bootTroupes(
+  fields: Partial<Record<keyof SaveRecord, unknown>> = {},
+  options: Parameters<typeof bootReturning>[1] = {},
+): Promise<PlayRun> {
+  const run = await bootReturning({ LastDay: taskDayNumber(options.now ?? DEFAULT_NOW), ...fields }, options);
+  useFixtureFigures();
+  run.game.frames(COVER_FRAMES + WIRING_FRAMES);
+  if (run.game.errors.length) throw run.game.errors[0];
+  return run;
+}
+
+/** Every troupe behaviour in the hall and the front layer. */
+export function troupesOn(scene: GameScene): TroupeActor[] {
+  const out: TroupeActor[] = [];
+  const walk = (n: Node): void => {
+    for (const c of n.getComponents()) if (c instanceof TroupeActor) out.push(c);
+    for (const k of n.children) walk(k);
+  };
+  walk(scene.Lobby_box);
+  walk(scene.beforInParent);
+  return out;
+}
+
+/** The one troupe of class `cls` in the hall, once there. */
+export function troupeOf<T extends TroupeActor>(scene: GameScene, cls: abstract new () => T): T | undefined {
+  return troupesOn(scene).find((t): t is T => t instanceof cls);
+}
+
+/** Runs frames until `done` holds; fails on a game error or after `max` frames. */
+export function runUntil(game: HeadlessGame, done: () => boolean, max = 6000, what = 'the condition'): void {
+  for (let i = 0; i < max; i++) {
+    if (game.errors.length) throw game.errors[0];
+    if (done()) return;
+    game.frames(1);
+  }
+  if (game.errors.length) throw game.errors[0];
+  if (!done()) throw new Error(`${what} did not come within ${max} frames`);
+}
