@@ -80,8 +80,6 @@ export interface StartScene
   setDown(): void;
   addmoneybtn(): void;
   addGoldbtn(): void;
-  openwish(): void;
-  openwish_small(): void;
 }
 
 /** Frames from the pass to the cover's fade, and from the fade to the wiring. */
