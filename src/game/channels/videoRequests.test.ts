@@ -4,7 +4,7 @@ import { StandInDialog } from '../common/StandInDialog';
 import { TipScript } from '../tasks';
 import { bootOn, type ChannelRun } from './channelTestKit';
 import { GlobalAdManage } from './GlobalAdManage';
-import { grantReward, LoseVideoDialog } from './LoseVideoDialog';
+import { grantReward, LoseVideoDialog } from './dialogs/LoseVideoDialog';
 
 afterEach(() => {
   vi.restoreAllMocks();
