@@ -130,6 +130,7 @@ export const KIT_PICTURES: Record<string, string> = {
   'ui/icon_video.png': 'video mark',
   'ui/icon_lock.png': 'padlock',
   'ui/icon_clock.png': 'small clock',
+  'ui/arrow_up.png': 'small green up arrow: what the next level brings',
   'ui/icon_star.png': 'star',
   'ui/icon_heart.png': 'heart',
   'ui/bubble_dish.png': 'order bubble that holds a dish picture (220 x 200, tail at the bottom)',

@@ -8,6 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { Engine } from '../engine/Engine';
 import type { Node } from '../engine/core/Node';
 import { NodeBackend } from '../engine/services/nodeBackend';
+import type { FileBackend } from '../engine/services/Loader';
 import { MemoryStorage } from '../engine/services/Storage';
 import { removeFakeHost } from '../engine/services/Host';
 import type { PlayRecord } from '../engine/services/Sound';
@@ -77,6 +78,11 @@ export interface HeadlessOptions {
    * so a scenario begins on the loading scene.
    */
   untilStartScene?: boolean;
+  /**
+   * Text files served in place of the repository's, by address ("res/spine/staff/6/6.sk" ->
+   * its text): generated files (skeletons) that a scenario needs without running the art step.
+   */
+  files?: Record<string, string>;
 }
 
 /** A node, a node name, or a stage point. */
@@ -155,6 +161,17 @@ function installChannel(channel: ChannelName, hostOptions?: HeadlessOptions['hos
   }
 }
 
+/** A backend that answers the given addresses with their texts and every other one from `base`. */
+function withFiles(base: NodeBackend, files: Record<string, string> | undefined): FileBackend {
+  if (!files) return base;
+  const texts = new Map(Object.entries(files));
+  return {
+    readText: (url) => texts.get(String(url).split(/[?#]/)[0] ?? '') ?? base.readText(url),
+    readImage: (url) => base.readImage(url),
+    readSound: (url) => base.readSound(url),
+  };
+}
+
 /** Boot the game headless and return a handle to drive it. */
 export async function bootHeadless(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   const errors: Error[] = [];
@@ -169,7 +186,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   startGame({
     engine: {
       mode: 'headless',
-      backend: new NodeBackend(REPO_ROOT, { mounts: contentServerMounts() }),
+      backend: withFiles(new NodeBackend(REPO_ROOT, { mounts: contentServerMounts() }), options.files),
       storage: options.storageFault ? new FaultyStorage(options.storage ?? {}, options.storageFault) : { ...(options.storage ?? {}) },
       now: options.now ?? DEFAULT_NOW,
       timezoneOffsetMinutes: options.timezoneOffsetMinutes ?? -480,

@@ -47,7 +47,10 @@ interface PackagedChromium {
  * system browser. Imported only when needed: loading it points FONTCONFIG_PATH at its own fonts.
  */
 async function packagedChromium(): Promise<{ executablePath: string; args: string[] }> {
-  const mod = (await import('@sparticuz/chromium')) as unknown as { default: PackagedChromium };
+  // Named through a variable: a checkout that has not installed its development dependencies
+  // yet still type-checks, and only fails here, with the package's name in the error.
+  const name = '@sparticuz/chromium';
+  const mod = (await import(name)) as { default: PackagedChromium };
   const pkg = mod.default;
   const executablePath = await pkg.executablePath();
   const args = pkg.args.filter((a) => !UNSAFE_PACKAGED_ARGS.has(a) && !SINGLE_PROCESS_ARGS.has(a) && !a.startsWith('--headless'));

@@ -558,6 +558,10 @@ function registerKit(): void {
   });
   def(K('icon_lock.png'), 80, 80, (p) => p.emoji('locked', 40, 40, 76));
   def(K('icon_clock.png'), 64, 64, (p) => p.emoji('alarm-clock', 32, 32, 60));
+  def(K('arrow_up.png'), 48, 48, (p) => {
+    p.path('M24 4 L44 26 L32 26 L32 44 L16 44 L16 26 L4 26 Z', { fill: C.leaf, sw: 3 });
+    p.path('M24 12 L34 22', { stroke: '#ffffff', sw: 3, opacity: 0.6 });
+  });
   def(K('icon_star.png'), 64, 64, (p) => p.star(32, 33, 28));
   def(K('icon_heart.png'), 64, 64, (p) => p.heart(32, 30, 24));
   def(K('bubble_dish.png'), 220, 200, (p) => {

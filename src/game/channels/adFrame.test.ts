@@ -34,7 +34,7 @@ const FRAMED: [field: string, paths: [string, Path][]][] = [
   ['_AddMarryDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
   ['_SevenDayDialog', [['outside', outside]]],
   ['_TeskScript', [['its button', closeButton]]],
-  ['_OneStaffIntoScript', [['its button', closeButton]]],
+  ['_OneStaffIntoScript', [['outside', outside]]],
   ['_MakeWishScript', [['outside', outside]]],
 ];
 const CASES = FRAMED.flatMap(([field, paths]) => paths.map(([path, run]) => ({ field, path, run })));

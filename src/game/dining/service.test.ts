@@ -7,12 +7,21 @@ import type { HeadlessGame } from '../../testing';
 import { clickSoundUrl } from '../common/clickSound';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
-import { DishesScript, MOTHERS_LEAVE_FRAMES, MOTHERS_REMOVE_FRAMES, PLACEHOLDER_DISH, REFUSED_BULLET_ROW, REFUSED_LEAVE_FRAMES, WAITER_TAKE_FRAMES } from './DishesScript';
-import { FIRST_PLAY_PAY_FRAMES, PAY_FRAMES } from './Kitchen';
+import { DishesScript, PLACEHOLDER_DISH, REFUSED_BULLET_ROW } from './DishesScript';
 import { TableRouteScript } from './routes/TableRouteScript';
 import { bootRestaurant, bubbles, coinsOf, restaurant, shownBubbleAt, until } from './serviceTestKit';
 import { VistorScript } from './VistorScript';
 
+/** The coin comes 360 frames after serving; 60 during the first play. */
+const PAY_FRAMES = 360;
+const FIRST_PLAY_PAY_FRAMES = 60;
+/** A bubble the waiter takes is taken 30 frames after it shows. */
+const WAITER_TAKE_FRAMES = 30;
+/** A visitor whose dish is not learnt gets up 120 frames after the bubble. */
+const REFUSED_LEAVE_FRAMES = 120;
+/** The mothers' refused visitor leaves 40 frames after the refusal and is gone 100 frames later. */
+const MOTHERS_LEAVE_FRAMES = 40;
+const MOTHERS_REMOVE_FRAMES = 100;
 /** Dish 1 (2 s) on a model-1 furnace without the chef: 20 ticks of 6 frames. */
 const DISH1_FRAMES = 120;
 /** Frames from serving to getting up; the first play shortens it like the payment. */

@@ -9,8 +9,13 @@ import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import { bootOpen, type OpenGame } from './publicityTestKit';
-import { COOLDOWN_STEP, RIBBON_URL, TVPublicity } from './TVPublicity';
-import { FREE_LABEL, JINGLE_FRAMES, JINGLE_URL, TVScript, VIDEO_FAILED_TEXT, VIDEO_LABEL } from './TVScript';
+import { RIBBON_URL, TVPublicity } from './TVPublicity';
+import { FREE_LABEL, JINGLE_URL, TVScript, VIDEO_FAILED_TEXT, VIDEO_LABEL } from './TVScript';
+
+/** The cooldown bar widens by 110/60 px a second. */
+const COOLDOWN_STEP = 110 / 60;
+/** The free run's jingle hands the music back 2881 frames after it starts. */
+const JINGLE_FRAMES = 2881;
 
 const ribbonFile = existsSync(resolve(REPO_ROOT, RIBBON_URL));
 

@@ -9,10 +9,15 @@ import { DEFAULT_NOW } from '../../testing';
 import { bootReturning, storedSave } from '../shell/playTestKit';
 import { taskDayNumber } from '../tasks/dailyReset';
 import { PublicScript } from '../common/PublicScript';
+import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { DishesScript } from './DishesScript';
 import { TableRouteScript } from './routes';
 import { StoryScript } from './StoryScript';
-import { PURCHASE_MOVE_MS, QUEUE_MOVE_MS, VisitorQueue } from './VisitorQueue';
+import { VisitorQueue } from './VisitorQueue';
+
+/** The queue closes up in 300 ms; a first table's purchase calls the head over in 200 ms. */
+const QUEUE_MOVE_MS = 300;
+const PURCHASE_MOVE_MS = 200;
 import { VisitorSpawn } from './VisitorSpawn';
 import { bubbleOf, bubbleShown, runUntil, seatedWithBubble, visitorsOn } from './visitorTestKit';
 import { faceTowards, walkTo } from './VisitorWalks';
@@ -393,6 +398,26 @@ describe('once per kind', () => {
     expect(again.game.errors).toEqual([]);
   });
 
+  it.each([
+    { channel: 'wechat' as const, takesDown: true },
+    { channel: 'oppo' as const, takesDown: true },
+    { channel: 'vivo' as const, takesDown: false },
+    { channel: 'android' as const, takesDown: false },
+  ])('on $channel the story takes the banner down before it opens: $takesDown', async ({ channel, takesDown }) => {
+    const { game } = await bootReturning({ CompBookOnlock: [7] }, { channel });
+    const clear = vi.spyOn(GlobalAdManage, 'ClearBannerAd');
+    const popup = vi.spyOn(DataScript._StoryScript, 'popup');
+    runUntil(game, () => popup.mock.calls.length > 0, 2000, 'the story');
+    if (takesDown) {
+      expect(clear).toHaveBeenCalled();
+      expect(clear.mock.invocationCallOrder[0]!).toBeLessThan(popup.mock.invocationCallOrder[0]!);
+    } else {
+      const before = clear.mock.invocationCallOrder.filter((o) => o < popup.mock.invocationCallOrder[0]!);
+      expect(before).toEqual([]);
+    }
+    expect(game.errors).toEqual([]);
+  });
+
   it('a one-page story hands the dialog no second page', async () => {
     const { game, scene } = await bootReturning({ CompBookOnlock: [27] });
     runUntil(game, () => DataScript.NowQueueUp === 3, 2000, 'three waiting');
@@ -430,6 +455,26 @@ describe('once per kind', () => {
     expect(game.errors).toEqual([]);
   });
 
+  it('a served meal, when its visitor gets up, counts the kind\'s daily task and meets the kind; both are stored', async () => {
+    const { game, scene } = await bootReturning({
+      Tables_01: 1, Tables_01_arr: [1], Furnaces_01: 1, Furnaces_01_arr: [1],
+      NowCanUseFood: Array.from({ length: 72 }, (_, i) => i + 1),
+      CompBookOnlock: [5], BookOnLock: [1],
+      LastDay: taskDayNumber(DEFAULT_NOW), AllDayTeskArr: [1, 2, 3, 4, 6], OverDayTesk: [0, 0, 0, 0, 0], AllDayTesk: 0, DayTesk_01_num: 0,
+    });
+    runUntil(game, () => !!seatedWithBubble(scene, 0), 2000, 'a seated visitor');
+    const v = seatedWithBubble(scene, 0)!;
+    expect(v.ThisVistor_ID).toBe(5);
+    game.tap(v.DishesScript!.Dishes_popo);
+    runUntil(game, () => v.destroyed, 20_000, 'the visitor getting up');
+    const stored = storedSave(game) as unknown as Record<string, unknown>;
+    expect([stored.DayTesk_01_num, stored.IsDayTesk_01]).toEqual([1, true]);
+    expect(stored.OverDayTesk).toEqual([1, 0, 0, 0, 0]);
+    expect(stored.BookOnLock).toEqual([1, 5]);
+    expect(DataScript._NewVistorDialog.NewVisterArr).toContain(5);
+    expect(game.errors).toEqual([]);
+  });
+
   it('a kind is met at its first served meal only: the album list grows once and the album tasks run', async () => {
     const { game } = await bootReturning({ BookOnLock: [1] });
     const album = vi.spyOn(PublicScript, 'clickVistorTesk');
@@ -451,15 +496,27 @@ describe('once per kind', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('a refused visitor walks out angry and never counts its kind as met', async () => {
-    const { game, scene } = await bootReturning({ ...TABLE_ONLY, CompBookOnlock: [14], BookOnLock: [1] });
-    runUntil(game, () => !!seatedWithBubble(scene, 0), 2000, 'a seated visitor');
-    const v = seatedWithBubble(scene, 0)!;
+  it.each([
+    { table: 1, exit: 'AngerLeave' as const },
+    // Table 5 is left through the gap beside table 1: first to 150 px right of table 1.
+    { table: 5, exit: 'AngerLeave05' as const },
+  ])('a refused visitor at table $table walks out angry and never counts its kind as met', async ({ table, exit }) => {
+    const { game, scene } = await bootReturning({ [`Tables_0${table}`]: 1, [`Tables_0${table}_arr`]: [1], NowCanUseFood: [], CompBookOnlock: [14], BookOnLock: [1] });
+    runUntil(game, () => !!seatedWithBubble(scene, table - 1), 2000, 'a seated visitor');
+    const v = seatedWithBubble(scene, table - 1)!;
     const fig = v.VistorObj!;
-    const angry = vi.spyOn(PublicScript, 'AngerLeave');
+    const plain = vi.spyOn(PublicScript, 'AngerLeave');
+    const gap = vi.spyOn(PublicScript, 'AngerLeave05');
     game.tap(v.DishesScript!.Dishes_popo);
     runUntil(game, () => fig.parent === null, 3000, 'the walk out');
-    expect(angry).toHaveBeenCalledWith(fig, scene.Lobby_box.width / 2, scene.land.y);
+    const t1 = scene.GameScene_Table1;
+    if (exit === 'AngerLeave') {
+      expect(plain).toHaveBeenCalledWith(fig, scene.Lobby_box.width / 2, scene.land.y);
+      expect(gap).not.toHaveBeenCalled();
+    } else {
+      expect(gap).toHaveBeenCalledWith(fig, t1.x + 150, t1.y);
+      expect(plain).not.toHaveBeenCalledWith(fig, expect.anything(), expect.anything());
+    }
     expect(DataScript.LocalStorage_Json!.BookOnLock).toEqual([1]);
     expect(game.errors).toEqual([]);
   });

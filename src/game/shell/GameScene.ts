@@ -22,12 +22,10 @@ import { VisitorAlbum } from '../dining/VisitorAlbum';
 import { OpenNewVister } from '../dining/NewVistorDialog';
 import { GardenSign } from '../garden/GardenSign';
 import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedNumber } from '../garden';
-import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
-import { ChefGuide } from '../guidance/ChefGuide';
-import { SevenDaySignIn } from '../guidance/SevenDaySignIn';
-import { placeSpotlight } from '../guidance/spotlight';
+import { ChefGuide, FirstPlayTutorial, placeSpotlight, SevenDaySignIn } from '../guidance';
 import { BearOrderWatch, TroupeScheduler, WeddingSummon } from '../troupes';
 import { OfferButtons } from '../channels/OfferButtons';
+import { StaffActors } from '../staff';
 import { DataScript } from '../common/DataScript';
 import * as GameStart from './GameStart';
 import * as Hud from './Hud';
@@ -614,6 +612,11 @@ export class GameScene extends SceneScreen implements ShopScene {
   }
 
   /** Starts (or restarts) the barker's burst of four visitors. */
+  /** The figure of a kind just hired, once its skeleton has loaded. */
+  CreateStaffFun(): void {
+    StaffActors.CreateStaffFun(this);
+  }
+
   Create_Staff_Vistor(): void {
     RegularArrivals.Create_Staff_Vistor(this);
   }

@@ -23,9 +23,8 @@ import { Publicity } from '../dining/Publicity';
 import { RegularArrivals, type ArrivalScene } from '../dining/RegularArrivals';
 import { VisitorAlbum } from '../dining/VisitorAlbum';
 import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedScene, type UnlockScene, type WishScene } from '../garden';
-import { ChefGuide, type ChefScene } from '../guidance/ChefGuide';
-import { DAY_CLAIMABLE, DAY_OPEN, SevenDaySignIn } from '../guidance/SevenDaySignIn';
-import { StaffActors } from '../staff/StaffActors';
+import { ChefGuide, DAY_CLAIMABLE, DAY_OPEN, SevenDaySignIn, type ChefScene } from '../guidance';
+import { StaffActors, type StaffScene } from '../staff';
 import { TaskButton } from '../tasks/TaskButton';
 import { holdsClaimable } from '../tasks/TaskSteps';
 import { BearOrderWatch, type BearScene } from '../troupes/BearOrderWatch';
@@ -38,7 +37,7 @@ import { PublicScript } from '../common/PublicScript';
 /** What the game start needs of the play scene. */
 export interface StartScene
   extends HudScene, TipScene, BearScene, BedScene, ArrivalScene, WishScene, PileScene, IncomeScene,
-    RubbishScene, ChefScene, UnlockScene, OfferScene {
+    RubbishScene, ChefScene, UnlockScene, OfferScene, StaffScene {
   /** The opening cover. */
   BeginSceneBG: Node;
   /** The manual-publicity button, disabled by the scene file until arrivals start. */
@@ -90,8 +89,6 @@ export const COVER_FADE_MS = 200;
 /** The bear-order watch's period, and the bear's visit after the start. */
 const BEAR_WATCH_FRAMES = 60;
 const BEAR_VISIT_FRAMES = 3600;
-/** Speed factors of the runner's and the cashier's levels 1 to 4. */
-const SPEED_BOOST: readonly number[] = [1.02, 1.04, 1.06, 1.08];
 /** Chef-guide step from which the guide is finished. */
 const LEAD_DONE = 47;
 /** Row-9 hints repeat this often from the wiring on, for players with enough badges. */
@@ -141,9 +138,7 @@ export function startGameFun(scene: StartScene): void {
   timer.frameOnce(BEAR_VISIT_FRAMES, scene, BearOrderWatch.BearFun, [scene]);
 
   // 4. Walking speed, once per run, before any walker of the run exists.
-  const hired = Array.isArray(rec.isStaffAdd) ? rec.isStaffAdd : [];
-  if (num(hired[4]) !== 0) DataScript.speed *= SPEED_BOOST[num(rec.StaffFiveLevel) - 1] ?? 1;
-  if (num(hired[6]) !== 0) DataScript.speed *= SPEED_BOOST[num(rec.StaffSevenLevel) - 1] ?? 1;
+  StaffActors.speedBoost();
 
   // 5.-7.
   RubbishPieces.RubbishFun(scene);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Label } from '../../engine/core/nodes';
 import type { Panel } from '../../engine/core/nodes';
 import type { HeadlessGame } from '../../testing';
-import { OneStaffScript } from '../staff/OneStaffScript';
+import { OneStaffScript } from '../staff/dialogs/OneStaffScript';
 import { BAND_BOTTOM, BAND_TOP } from './GoodsScript';
 import { CLASS_RULE, MenuScript } from './MenuScript';
 import { OneFoodScript } from './OneFoodScript';

@@ -222,10 +222,11 @@ describe('the wish-pool guide after the garden unlock', () => {
     g.tap(scene.wishpop);
     expect(openDialogs(g)).toEqual(['MakeWishScript']);
     expect(scene.yezizhao.visible).toBe(false);
-    // The first wish ends the guide (as the wish dialog does).
-    g.state._MakeWishScript!.close();
-    MenuScript.IsCantPoint = true;
-    scene.Next_Stemp_20();
+    // The first wish ends the guide.
+    const wish = g.state._MakeWishScript as unknown as { makeWish_btn: Node; yezizhao: Node };
+    g.frames(40);
+    g.tap(wish.makeWish_btn);
+    expect(MenuScript.IsCantPoint).toBe(true);
     g.frames(200);
     expect([scene.chushipop.visible, scene.chushipop_text.text]).toEqual([true, '庭院解锁成功啦,快去购买一些庭院设施增长收益吧~']);
     expect(scene.GameScene_Menu_btn.visible).toBe(false);

@@ -213,6 +213,22 @@ describe('the 24 after-meal routes', () => {
     expect(t.legs[1]).toMatchObject({ area: 'g' });
   });
 
+  it('an area transfer fades the figure out over 100 ms, moves it, and fades it in over 100 ms', async () => {
+    const { g, scene } = await hall();
+    const seen: { area: string; alpha: number }[] = [];
+    walkRoute(g, scene, 6, 1, (t) => seen.push({ area: AREA[t.figure.parent?.name ?? ''] ?? '?', alpha: t.figure.alpha }));
+    const firstKitchen = seen.findIndex((f) => f.area === 'k');
+    expect(firstKitchen).toBeGreaterThan(0);
+    const fadingOut = seen.slice(0, firstKitchen).filter((f) => f.alpha < 1).length;
+    const afterMove = seen.slice(firstKitchen);
+    const fadingIn = afterMove.findIndex((f) => f.alpha >= 1);
+    // 100 ms is six frames of 1/60 s, give or take the frame the tween starts in.
+    expect(fadingOut).toBeGreaterThanOrEqual(5);
+    expect(fadingOut).toBeLessThanOrEqual(7);
+    expect(fadingIn).toBeGreaterThanOrEqual(5);
+    expect(fadingIn).toBeLessThanOrEqual(7);
+  });
+
   it('where the transfers lead: the seat height for the grill walk, 50 px higher back from the bin, table 1 height for table 3', async () => {
     const { g, scene } = await hall();
     const W = Engine.stage.width;
