@@ -7,7 +7,15 @@ import type { InputEvent } from './Input';
 beforeEach(() => Engine.init({ mode: 'headless' }));
 afterEach(() => Engine.reset());
 
+/** A node that handles presses (a no-op click listener), so the hit test may stop at it. */
 function rect<T extends Node = Node>(name: string, x: number, y: number, w: number, h: number, parent: Node = Engine.stage.sceneLayer, node?: T): T {
+  const n = picture(name, x, y, w, h, parent, node);
+  n.on('click', null, () => {});
+  return n;
+}
+
+/** A node that handles nothing: a picture drawn on top. */
+function picture<T extends Node = Node>(name: string, x: number, y: number, w: number, h: number, parent: Node = Engine.stage.sceneLayer, node?: T): T {
   const n = (node ?? new Box()) as T;
   n.name = name;
   n.pos(x, y).size(w, h);
@@ -69,6 +77,42 @@ describe('hit test', () => {
     expect(hitName(250, 250)).toBe('a');
     b.zOrder = 5;
     expect(hitName(250, 250)).toBe('b');
+  });
+});
+
+describe('nodes that handle no press', () => {
+  beforeEach(() => {
+    rect('back', 0, 0, 1080, 1920);
+    rect('coin', 100, 100, 50, 50);
+    picture('table', 0, 0, 300, 240);
+    const button = rect('button', 500, 100, 200, 200);
+    picture('label', 20, 20, 100, 50, button);
+    picture('flag', 150, 150, 100, 100, button);
+    const curtain = picture('curtain', 0, 1000, 500, 500);
+    curtain.blocksPress = true;
+    picture('curtainText', 0, 0, 100, 100, curtain);
+    const list = picture('list', 600, 1000, 300, 300, Engine.stage.sceneLayer, new Panel());
+    picture('row', 0, 0, 300, 100, list);
+    picture('tall', 0, 0, 300, 900, list);
+    list.vScrollEnabled = true;
+  });
+
+  it.each([
+    ['a picture on top lets the press through to the coin under it', 120, 120, 'coin'],
+    ['and to whatever else lies under it', 250, 200, 'back'],
+    ['a handler-less child of a button gives the press to the button', 540, 140, 'button'],
+    ['a child reaching out of its button lets the press through beside it', 740, 290, 'back'],
+    ['a press blocker stops the press with nothing to handle it', 400, 1400, 'curtain'],
+    ['and stops it through its handler-less children', 50, 1050, 'curtain'],
+    ['a scrolling panel takes a press on its content', 700, 1050, 'list'],
+  ])('%s', (_what, x, y, want) => {
+    expect(hitName(x, y)).toBe(want);
+  });
+
+  it('a listener added later makes the node a target from then on', () => {
+    const table = Engine.stage.sceneLayer.getChildByName('table')!;
+    table.on('mousedown', null, () => {});
+    expect(hitName(120, 120)).toBe('table');
   });
 });
 

@@ -56,7 +56,9 @@ type HitResult = Node | null | typeof BLOCKED;
  * subtree; alpha 0 does not matter. A mouseThrough node is never the target
  * itself but its children may be. A node is hit where its own box (or hitArea)
  * holds the point, so a zero-size container is only ever hit through its
- * children. A Panel clips: outside its box nothing of its content is hit. A point
+ * children; and only when it takes presses itself (a pointer listener, a
+ * scrolling panel, or `blocksPress`): any other node lets the press through to
+ * what lies beneath, where its handling ancestor or a lower sibling may take it. A Panel clips: outside its box nothing of its content is hit. A point
  * nothing takes lands on the stage.
  *
  * Modal dialogs: a visible child of stage.dialogLayer with a truthy `modal`
@@ -194,7 +196,7 @@ export class Input {
       if (r !== null) return r;
     }
     if (n === modal) return n.mouseThrough ? BLOCKED : n;
-    if (inside && !n.mouseThrough) return n;
+    if (inside && !n.mouseThrough && takesPress(n)) return n;
     return null;
   }
 
@@ -249,6 +251,20 @@ export class Input {
       reportError(err);
     }
   }
+}
+
+const POINTER_EVENTS: readonly PointerEventType[] = ['mousedown', 'mouseup', 'click', 'mousemove', 'mouseover', 'mouseout'];
+
+/**
+ * Whether a node is a press target of its own: it listens to the pointer, is
+ * marked as a blocker, or scrolls. A picture that merely lies on top (a table
+ * drawn in a box larger than itself) must not hide the coin beneath it.
+ */
+function takesPress(n: Node): boolean {
+  if (n.blocksPress) return true;
+  if (n instanceof Panel && n.vScrollEnabled) return true;
+  for (const type of POINTER_EVENTS) if (n.hasListener(type)) return true;
+  return false;
 }
 
 function chainOf(n: Node | null): Node[] {

@@ -58,6 +58,12 @@ export class Node extends EventDispatcher {
   mouseEnabled = true;
   /** When true, a click that hits no child passes through this node to what lies beneath. */
   mouseThrough = false;
+  /**
+   * A press on this node stops here even though it handles none (a dialog's
+   * background, a modal layer). A node that neither handles presses nor
+   * blocks them lets them through to what lies beneath.
+   */
+  blocksPress = false;
   /** Overrides the box used for hit testing, in local coordinates. */
   hitArea: Rect | null = null;
   filters: ColorFilter[] | null = null;

@@ -83,6 +83,10 @@ export class DialogScreen extends ScreenNode {
 
   protected override _builtHook(): void {
     super._builtHook();
+    // The dialog's own backgrounds stop a press that misses its controls: it is
+    // a tap on the dialog, not "outside" it. Pictures inside them let presses
+    // through to the controls beneath.
+    for (const c of this.children) c.blocksPress = true;
     const p = this._pendingOpen;
     this._pendingOpen = null;
     if (p) this.open(p.modal, p.closeOther);

@@ -152,8 +152,9 @@ describe('cleaning', () => {
     const rec = DataScript.LocalStorage_Json!;
     const first = tapPiece(game, scene, pieces()[0]!);
     first.desRubbish();
-    game.tap(first.rubbish_img);
     expect([rec._Tesk_37_num, rec.RubbishArr]).toEqual([1, [1, 0, 0, 0]]);
+    // A cleaned piece takes no press: a tap on it reaches what lies beneath, never the piece.
+    expect(game.tap(first.rubbish_img)?.parent).not.toBe(first);
     // The sweeper, at its stops in both areas: the first piece of a list until the list is empty.
     for (const list of [DataScript.KitchenRubbish, DataScript.LobbyRubbish]) {
       while (list.length > 0) (list[0] as RubbishScript).desRubbish();

@@ -113,6 +113,8 @@ export class TVScript extends DialogScreen {
     this.yezi_02.pos(0, top).size(left, bottom - top);
     this.yezi_03.pos(0, bottom).size(mw, mh - bottom);
     this.yezi_04.pos(right, top).size(mw - right, bottom - top);
+    // The dark panels stop every tap that misses the window.
+    for (const panel of [this.yezi_01, this.yezi_02, this.yezi_03, this.yezi_04]) panel.blocksPress = true;
     return mask;
   }
 

@@ -35,6 +35,8 @@ export function placeSpotlight(s: Spotlight, w: Window): Box {
   s.yezi_03.size(PANEL, PANEL).pos(x - PANEL / 2, y + height / 2);
   s.yezi_02.size(PANEL, height).pos(x - width / 2 - PANEL, y - height / 2);
   s.yezi_04.size(PANEL, height).pos(x + width / 2, y - height / 2);
+  // The dark panels stop every tap that misses the window.
+  for (const panel of [s.yezi_01, s.yezi_02, s.yezi_03, s.yezi_04]) panel.blocksPress = true;
   return s.yezizhao;
 }
 

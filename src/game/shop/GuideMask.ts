@@ -47,6 +47,8 @@ export function placeMask(m: GuideMask, x: number, y: number, width: number, hei
   for (const panel of [m.yezi_01, m.yezi_02, m.yezi_03, m.yezi_04]) {
     panel.anchorX = 0;
     panel.anchorY = 0;
+    // The dark panels stop every tap that misses the window.
+    panel.blocksPress = true;
   }
   return m.yezizhao;
 }

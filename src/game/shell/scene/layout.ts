@@ -37,6 +37,8 @@ export function layoutPlayScene(scene: GameScene): void {
     n.size(W, H);
   }
   for (const n of [scene.flour_guodao, scene.flour_zhalan, scene.Kitwall, scene.chushipop, scene.NpcTixing]) n.width = W;
+  // The guide's dark layers stop the taps they cover; the spotlight's own layer lets its window through.
+  for (const n of [scene.BeginSceneBG, scene.menuZhao, scene.xuanchuanzhao]) n.blocksPress = true;
 
   if (s) layoutShortStage(scene, W, H, s);
   else layoutTallStage(scene, W, H);
