@@ -129,9 +129,10 @@ describe('the wish dialog', () => {
     MenuScript.IsCantPoint = false;
     scene.Next_Stemp_16();
     game.ms(520);
-    tapOn(game, scene.chushipop);
+    // The chef's pop-up has no handler of its own: its step listens to a tap anywhere.
+    game.tap(scene.chushipop);
     game.ms(1020);
-    tapOn(game, scene.chushipop);
+    game.tap(scene.chushipop);
     game.ms(1020);
     tapOn(game, scene.wishpop);
     const d = wishDialog(game);
