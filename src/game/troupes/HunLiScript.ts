@@ -24,9 +24,9 @@ export abstract class WeddingBar extends ViewPanel {
     this.mouseEnabled = false;
   }
 
+  /** The bar follows the count once the panel is built; a tap before that is counted all the same. */
   override onEnable(): void {
-    this.currentCoinsNumber = 0;
-    if (this.change_progress) this.change_progress.width = 0;
+    this.setBar(Math.min((this.currentCoinsNumber * BAR_FULL) / STEPS, BAR_FULL));
   }
 
   ChangeProgress(): void {

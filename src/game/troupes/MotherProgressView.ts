@@ -25,9 +25,9 @@ export class MotherProgressView extends ViewPanel {
     this.mouseEnabled = false;
   }
 
+  /** The fill follows the count once the panel is built; a tap before that is counted all the same. */
   override onEnable(): void {
-    this.currentCoinsNumber = 0;
-    if (this.Mother_progress) this.Mother_progress.width = 0;
+    this.setFill(Math.min((this.currentCoinsNumber * BAR_FULL) / STEPS, BAR_FULL));
   }
 
   ChangeProgress(): void {

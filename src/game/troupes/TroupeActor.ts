@@ -23,6 +23,8 @@ export const TROUPE_SCALE = 0.75;
 /** Where the mark sits on a figure, from its foot point. */
 export const MARK_X = -25;
 export const MARK_Y = -400;
+/** The name of every troupe's box, for finding it on screen. */
+export const TROUPE_BOX = 'TroupeBox';
 /** A walk's speed when the shared one is unusable, so no walk lasts for ever. */
 const FALLBACK_SPEED = 0.14;
 
@@ -154,6 +156,7 @@ export abstract class TroupeActor extends ScriptComponent {
     this.InY = fig.y;
     const { w, h } = displayedSize(fig);
     const box = new Box();
+    box.name = TROUPE_BOX;
     box.size(w, h);
     box.anchorX = 0.5;
     box.anchorY = 1;

@@ -28,13 +28,16 @@ export function useFixtureFigures(without: readonly string[] = []): void {
 /**
  * A returning player who has played today (so the day's tasks are the ones
  * given), with the HUD wired (the hint panel takes taps then) and the troupe
- * figures at hand.
+ * figures at hand. Unless told otherwise, a bear order accepted just now
+ * keeps the bear and its story out of the scenario.
  */
 export async function bootTroupes(
   fields: Partial<Record<keyof SaveRecord, unknown>> = {},
   options: Parameters<typeof bootReturning>[1] = {},
 ): Promise<PlayRun> {
-  const run = await bootReturning({ LastDay: taskDayNumber(options.now ?? DEFAULT_NOW), ...fields }, options);
+  const now = options.now ?? DEFAULT_NOW;
+  const seven = options.seven ?? { OrderForm: true, OrderTime_Begin: Math.floor(now / 1000) };
+  const run = await bootReturning({ LastDay: taskDayNumber(now), ...fields }, { ...options, seven });
   useFixtureFigures();
   run.game.frames(COVER_FRAMES + WIRING_FRAMES);
   if (run.game.errors.length) throw run.game.errors[0];
