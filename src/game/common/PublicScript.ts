@@ -25,6 +25,8 @@ const BULLET_MARGIN = 50;
 
 /** The guide hand's picture and size. */
 export const HAND_SKIN = 'res/Imgs/hand.png';
+/** The guide hand's node name, so the browser tests can find what it points at. */
+export const GUIDE_HAND = 'guideHand';
 const HAND_W = 147;
 const HAND_H = 196;
 /** Milliseconds the hand takes to fade in before it starts to bob. */
@@ -216,6 +218,7 @@ export class PublicScript {
   static CreatHandFun(parent: Node, x: number, y: number): void {
     PublicScript.ClearHandFun();
     const hand = new Image(HAND_SKIN);
+    hand.name = GUIDE_HAND;
     PublicScript.handimg = hand;
     parent.addChild(hand);
     hand.anchorX = 0.5;
