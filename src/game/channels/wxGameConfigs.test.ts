@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
@@ -191,9 +191,22 @@ describe('WeChat share', () => {
     expect(fromMenu.imageUrl).toMatch(/share\/[1-6]\.png$/);
   });
 
-  it('off WeChat a share only writes to the console', async () => {
-    const { host } = await bootOn('oppo');
-    PublicChannel.ShareFun();
-    expect(host.calls).not.toContain('shareAppMessage');
+  it('off WeChat a share only writes to the console, even where a page defines a wx object', async () => {
+    const { game } = await bootOn('oppo');
+    // Some pages and hosts define a global of that name; only the WeChat host may be asked to share.
+    const g = globalThis as { wx?: unknown };
+    const before = g.wx;
+    const shareAppMessage = vi.fn();
+    g.wx = { shareAppMessage };
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      PublicChannel.ShareFun();
+      expect(shareAppMessage).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('share: not on a WeChat host');
+      expect(game.errors).toEqual([]);
+    } finally {
+      log.mockRestore();
+      g.wx = before;
+    }
   });
 });

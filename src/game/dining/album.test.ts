@@ -6,11 +6,12 @@ import type { BookScript } from './BookScript';
 import type { NewVistorDialog } from './NewVistorDialog';
 import { SHARE_REWARD, SHARE_THANKS } from './NewVistorDialog';
 import { bootOpen, type OpenGame } from './publicityTestKit';
-import { SILHOUETTE_ALPHA, UNMET_NAME } from './silhouette';
 import { HIDDEN_BOTTOM, SHOWN_BOTTOM, StoryScript } from './StoryScript';
 import { OK_LABEL, SHARE_LABEL, type VistorIntroScript } from './VistorIntroScript';
 
-const SILHOUETTE = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, SILHOUETTE_ALPHA, 0];
+const UNMET_NAME = '? ? ?';
+/** Red, green and blue to 0, alpha times 0.8: a flat black shape at 80 % of its opacity. */
+const SILHOUETTE = [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0.8, 0];
 
 const album = (o: OpenGame) => o.game.state._BookScript as BookScript;
 const card = (o: OpenGame) => o.game.state._VistorIntroScript as VistorIntroScript;

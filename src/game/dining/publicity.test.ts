@@ -4,6 +4,8 @@ import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { storedSave } from '../shell/playTestKit';
+import { DEFAULT_NOW } from '../../testing';
+import { taskDayNumber } from '../tasks/dailyReset';
 import { NO_BADGES_TEXT, SKIPPED_TEXT, TAPS_LINE, UPGRADED_TEXT } from './BannerScript';
 import { CYCLE_SOUND, Publicity } from './Publicity';
 import { bootOpen, type OpenGame } from './publicityTestKit';
@@ -39,6 +41,15 @@ describe('manual publicity', () => {
     expect(barWidth(o)).toBe(0);
     expect(o.scene.Gamescene_manXC_progressBG.visible).toBe(false);
     expect(o.game.sounds.filter((s) => s.url === `${CYCLE_SOUND}wav`).length).toBe(cycleSounds + 1);
+    expect(o.game.errors).toEqual([]);
+  });
+
+  it('each tap counts towards the publicity tasks and today\'s publicity task', async () => {
+    const o = await bootOpen({ _Tesk_125_num: 0, LastDay: taskDayNumber(DEFAULT_NOW), AllDayTeskArr: [6, 1, 2, 3, 4], OverDayTesk: [0, 0, 0, 0, 0], DayTesk_06_num: 0 });
+    tapButton(o, 3);
+    const rec = o.game.state.LocalStorage_Json as unknown as Record<string, unknown>;
+    expect(rec._Tesk_125_num).toBe(3);
+    expect(rec.DayTesk_06_num).toBe(3);
     expect(o.game.errors).toEqual([]);
   });
 

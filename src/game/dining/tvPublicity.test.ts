@@ -36,8 +36,12 @@ describe('a TV run won by a video', () => {
     const d = openTV(o);
     expect(d.look_banner.label).toBe(VIDEO_LABEL);
     expect(d.videologo.visible).toBe(true);
+    const videoTask = () => storedSave(o.game)._Tesk_44_num;
+    const watchedBefore = videoTask();
     o.game.tap(d.look_banner);
     expect(o.game.dialogs).not.toContain(d);
+    // A watched video counts towards the video tasks, stored at once.
+    expect(videoTask()).toBe(watchedBefore + 1);
     const s = o.scene;
     expect([s.GameScene_TVbtn.mouseEnabled, s.XC_TanHao.visible, s.XC_progress_bg.visible]).toEqual([false, false, true]);
 
@@ -109,8 +113,10 @@ describe('a TV run won by a video', () => {
   ])('%s: no run, and the TV stays usable', async (_what, answer, toast) => {
     const o = await bootOpen();
     GlobalAdManage.videoAnswer = answer;
+    const watchedBefore = storedSave(o.game)._Tesk_44_num;
     o.game.tap(openTV(o).look_banner);
     expect(o.toast()).toBe(toast);
+    expect(o.game.state.LocalStorage_Json!._Tesk_44_num).toBe(watchedBefore);
     o.game.frames(120);
     o.game.ms(4000);
     expect(o.visitors()).toBe(0);
@@ -183,6 +189,8 @@ describe.runIf(ribbonFile)('the ribbon', () => {
 describe('the free TV run of the first-play tutorial', () => {
   it('spotlights the button, starts at once without a video, opens kinds 2 to 4 and plays the jingle', async () => {
     const o = await bootOpen({ IsMusic: true });
+    // A returning player's wake has opened kinds 2 to 4 already; the first play has only kind 1.
+    o.game.state.LocalStorage_Json!.CompBookOnlock = [1];
     const next = vi.spyOn(FirstPlayTutorial, 'Next_Stemp_15_8');
     TVScript.IsFirstCome = true;
     o.scene.TVBtnVistor();
@@ -225,7 +233,8 @@ describe('the free TV run of the first-play tutorial', () => {
   });
 
   it('adds only the kinds not yet there', async () => {
-    const o = await bootOpen({ CompBookOnlock: [1, 3, 7] });
+    const o = await bootOpen();
+    o.game.state.LocalStorage_Json!.CompBookOnlock = [1, 3, 7];
     TVScript.IsFirstCome = true;
     o.scene.TVBtnVistor();
     o.game.tap(tv(o).look_banner);

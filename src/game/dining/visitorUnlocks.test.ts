@@ -43,7 +43,8 @@ describe('visitor kinds that may come', () => {
         NowAllGold: 7000, nowTopBanner: 4, Tables_01: 6, CT_Totany_Count: 5, CT_Sweet_Count: 5, CT_Rug_Count: 5, CT_Door_Count: 5,
         CT_Hanging_Count: 5, CT_Coffee_Count: 5, CT_Wine_Count: 5, CF_Worktop_Count: 5, CF_Ambry_Count: 5,
       },
-      kinds: [1, ...KIND_UNLOCKS.map((r) => r.kind)],
+      // Every kind of the rules, in the rules' order.
+      kinds: [1, 2, 3, 4, 5, 6, 7, 11, 12, 14, 15, 16, 17, 22, 23, 25, 26, 27, 28, 30, 31, 32, 33, 34, 35, 36, 41, 43, 40, 42, 45, 46, 47, 48],
     },
     { name: 'kinds already there', save: { NowAllGold: 120, CompBookOnlock: [11, 1] }, kinds: [11, 1, 2, 3, 4, 7] },
   ])('$name', async ({ save, kinds }) => {
@@ -82,6 +83,69 @@ describe('visitor kinds that may come', () => {
     scene.UpdataGold();
     scene.UpDateVistors();
     expect(npc).toHaveBeenCalledTimes(1);
+    expect(game.errors).toEqual([]);
+  });
+
+  // The rules as the game prints them: badges, publicity level, facilities in use (field, least model).
+  const RULES: { kind: number; gold?: number; banner?: number; uses?: [string, number][] }[] = [
+    { kind: 2 }, { kind: 3 }, { kind: 4 },
+    { kind: 5, banner: 2 },
+    { kind: 6, gold: 120, uses: [['CT_Totany_Count', 1]] },
+    { kind: 7, gold: 120 },
+    { kind: 11, gold: 120 },
+    { kind: 12, gold: 120, uses: [['CT_Sweet_Count', 1]] },
+    { kind: 14, gold: 160, banner: 3, uses: [['CT_Hanging_Count', 1]] },
+    { kind: 15, gold: 160, banner: 2 },
+    { kind: 16, gold: 160, banner: 2 },
+    { kind: 17, gold: 160, banner: 2, uses: [['CT_Coffee_Count', 1]] },
+    { kind: 22, gold: 220, banner: 2, uses: [['CT_Wine_Count', 1]] },
+    { kind: 23, gold: 220, banner: 2, uses: [['Tables_03', 2]] },
+    { kind: 25, gold: 440, banner: 2 },
+    { kind: 26, gold: 440, banner: 2, uses: [['CT_Sweet_Count', 2]] },
+    { kind: 27, gold: 440, banner: 2 },
+    { kind: 28, gold: 990, banner: 2, uses: [['CT_Wine_Count', 2]] },
+    { kind: 30, gold: 990, banner: 2, uses: [['CT_Hanging_Count', 3]] },
+    { kind: 31, gold: 990, banner: 3, uses: [['CT_Coffee_Count', 2]] },
+    { kind: 32, gold: 1165, banner: 3, uses: [['CT_Hanging_Count', 2], ['CT_Wine_Count', 3]] },
+    { kind: 33, gold: 1165, banner: 3 },
+    { kind: 34, gold: 1165, banner: 3, uses: [['CT_Coffee_Count', 5]] },
+    { kind: 35, gold: 1165, banner: 2, uses: [['CT_Rug_Count', 4], ['CT_Door_Count', 4]] },
+    { kind: 36, gold: 1165, banner: 3 },
+    { kind: 41, gold: 1700, banner: 4, uses: [['CT_Sweet_Count', 5]] },
+    { kind: 43, gold: 1700, banner: 4, uses: [['CT_Totany_Count', 5]] },
+    { kind: 40, gold: 1700, banner: 4, uses: [['CT_Rug_Count', 5]] },
+    { kind: 42, gold: 1700, banner: 4 },
+    { kind: 45, gold: 2000, banner: 3 },
+    { kind: 46, gold: 5000, banner: 4, uses: [['CT_Wine_Count', 5]] },
+    { kind: 47, gold: 7000, banner: 4, uses: [['CF_Worktop_Count', 5], ['CF_Ambry_Count', 5]] },
+    { kind: 48, gold: 7000, banner: 4, uses: [['CF_Worktop_Count', 5], ['CF_Ambry_Count', 5]] },
+  ];
+  const FACILITIES = ['CT_Totany_Count', 'CT_Sweet_Count', 'CT_Rug_Count', 'CT_Door_Count', 'CT_Hanging_Count', 'CT_Coffee_Count', 'CT_Wine_Count', 'CF_Worktop_Count', 'CF_Ambry_Count', 'Tables_03'];
+
+  it('each rule opens its kind exactly at its thresholds, and not one step below any of them', async () => {
+    const { game, scene } = await bootReturning({});
+    const rec = DataScript.LocalStorage_Json as unknown as Record<string, unknown>;
+    const opens = (gold: number, banner: number, uses: [string, number][]): number[] => {
+      for (const f of FACILITIES) rec[f] = 0;
+      for (const [f, v] of uses) rec[f] = v;
+      rec.NowAllGold = gold;
+      rec.nowTopBanner = banner;
+      rec.CompBookOnlock = [1];
+      scene.UpDateVistors();
+      return rec.CompBookOnlock as number[];
+    };
+    for (const r of RULES) {
+      const gold = r.gold ?? 0;
+      const banner = r.banner ?? 1;
+      const uses = r.uses ?? [];
+      expect(opens(gold, banner, uses), `kind ${r.kind} at its thresholds`).toContain(r.kind);
+      if (r.gold) expect(opens(gold - 0.1, banner, uses), `kind ${r.kind} with 0.1 badge too few`).not.toContain(r.kind);
+      if (r.banner) expect(opens(gold, banner - 1, uses), `kind ${r.kind} one publicity level too low`).not.toContain(r.kind);
+      for (const [f, v] of uses) {
+        const less = uses.map(([g, w]): [string, number] => [g, g === f ? v - 1 : w]);
+        expect(opens(gold, banner, less), `kind ${r.kind} with ${f} one model short`).not.toContain(r.kind);
+      }
+    }
     expect(game.errors).toEqual([]);
   });
 

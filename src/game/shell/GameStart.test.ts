@@ -17,6 +17,7 @@ import { StaffActors } from '../staff/StaffActors';
 import { BearOrderWatch } from '../troupes/BearOrderWatch';
 import { TroupeScheduler } from '../troupes/TroupeScheduler';
 import { DataScript } from '../common/DataScript';
+import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { GameScene } from './GameScene';
 import { COVER_FRAMES, WIRING_FRAMES, creatButt } from './GameStart';
 import { PublicScript } from '../common/PublicScript';
@@ -195,6 +196,32 @@ describe('game start', () => {
     game.frames(COVER_FRAMES + WIRING_FRAMES);
     expect(scene.GameScene_share.visible).toBe(share);
     expect(scene.GameScene_mourgame.visible).toBe(more);
+  });
+
+  it('on WeChat a tap on the share button shares once, with the click sound', async () => {
+    const { game, scene } = await bootReturning({}, { channel: 'wechat' });
+    game.frames(COVER_FRAMES + WIRING_FRAMES);
+    const host = game.host as unknown as { shares: unknown[] };
+    const clicks = game.sounds.length;
+    game.tap(scene.GameScene_share);
+    game.frames(2);
+    expect(host.shares).toHaveLength(1);
+    expect(game.sounds.length).toBe(clicks + 1);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('on OPPO a tap on the more-games button opens the host\'s games portal and takes the banner down', async () => {
+    // A tall stage, where nothing else lies over the button.
+    const { game, scene } = await bootReturning({}, { channel: 'oppo', stage: { width: 1080, height: 2340 } });
+    game.frames(COVER_FRAMES + WIRING_FRAMES);
+    const host = game.host as unknown as { portals: unknown[]; calls: string[] };
+    const clear = vi.spyOn(GlobalAdManage, 'ClearBannerAd');
+    game.tap(scene.GameScene_mourgame);
+    game.frames(2);
+    expect(host.portals).toHaveLength(1);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(scene.NowScenecount).toBe(1);
+    expect(game.errors).toEqual([]);
   });
 
   it.each([

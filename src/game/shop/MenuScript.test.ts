@@ -3,7 +3,6 @@ import type { Label } from '../../engine/core/nodes';
 import type { Panel } from '../../engine/core/nodes';
 import type { HeadlessGame } from '../../testing';
 import { OneStaffScript } from '../staff/dialogs/OneStaffScript';
-import { BAND_BOTTOM, BAND_TOP } from './GoodsScript';
 import { CLASS_RULE, MenuScript } from './MenuScript';
 import { OneFoodScript } from './OneFoodScript';
 import { bootShop, clicks, openDialogs, openMenu, recipeTile, tileOf, type Fields, type ShopRun } from './shopTestKit';
@@ -138,6 +137,10 @@ describe('tiles', () => {
     expect([run.game.state.bigprogect, run.game.state.centerId, run.game.state.Definitegood]).toEqual([3, 15, 5]);
   });
 
+  /** A tile is drawn while its bottom edge lies strictly between y 500 and 1920 of the menu. */
+  const BAND_TOP = 500;
+  const BAND_BOTTOM = 1920;
+
   // Near the top a tile of the first classes is scrolled up; near the bottom one of the last lies there unscrolled.
   it.each([
     { bottom: BAND_TOP, shown: false, classId: 2 },
@@ -153,6 +156,21 @@ describe('tiles', () => {
     expect(bottomAt()).toBe(bottom);
     run.game.frames(1);
     expect(tile.visible).toBe(shown);
+  });
+});
+
+describe('the band test', () => {
+  it('stops with the menu: a closed menu\'s tiles are no longer shown or hidden each frame', async () => {
+    const run = await shop();
+    const tile = tileOf(run.menu, 2, 2, 5);
+    run.game.frames(1);
+    expect(tile.visible).toBe(true);
+    run.menu.close();
+    run.game.frames(30);
+    tile.visible = false;
+    run.game.frames(5);
+    expect(tile.visible).toBe(false);
+    expect(run.game.errors).toEqual([]);
   });
 });
 

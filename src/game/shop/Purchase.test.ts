@@ -269,11 +269,43 @@ describe('what a purchase sets going', () => {
     expect(held(run.game).TY_Wish).toBe(buys.at(-1));
   });
 
-  it('a first furnace is idle at once and starts no cooking', async () => {
-    const run = await shop({ NowAllStar: 2000 });
+  it('a garden purchase counts towards the purchase task; the mailbox pays 100 at once; the garden table opens the vases for good', async () => {
+    const run = await shop({ NowAllStar: 5_000_000, NowAllGold: 5000, IsGreenClock: true, _Tesk_78_num: 0, TY_Mailbox: 0, TY_Mailbox_arr: [], TY_Table: 0, TY_Table_arr: [], IsBottleCan: false });
+    const g = run.game;
+    buyLevel(run, 5, 7, 1);
+    expect(held(g)._Tesk_78_num).toBe(1);
+    // The coin hops to the ground before its amount is stored.
+    g.frames(90);
+    expect(held(g)._StorageMoney_13).toBe(100);
+    openMenu(run);
+    buyLevel(run, 5, 2, 1);
+    expect(held(g)._Tesk_78_num).toBe(2);
+    g.frames(90);
+    expect(held(g).IsBottleCan).toBe(true);
+    expect(storedSave(g).IsBottleCan).toBe(true);
+  });
+
+  it('a first furnace bought while an order waits is idle at once and starts no cooking', async () => {
+    // A hall with a table and no furnace: the visitor's order has nowhere to cook and waits.
+    const run = await bootShop({
+      NowAllStar: 2000, Tables_01: 1, Tables_01_arr: [1], Furnaces_01: 0, Furnaces_01_arr: [], IsFurnaces_01: false,
+      NowCanUseFood: Array.from({ length: 72 }, (_, i) => i + 1),
+    });
+    game = run.game;
+    let bubble: Node | undefined;
+    for (let i = 0; i < 3000 && !bubble; i++) {
+      run.game.frames(1);
+      bubble = run.game.findAll('Dishes_popo').find((b) => b.visibleInTree);
+    }
+    expect(bubble, 'an order bubble').toBeDefined();
+    run.game.tap(bubble!);
+    expect(run.game.state.QueueFood).toHaveLength(1);
+    openMenu(run);
     buyLevel(run, 4, 2, 1);
+    run.game.frames(30);
     expect(held(run.game).IsFurnaces_02).toBe(true);
     expect((run.scene.Kit_furnace_02_food as Image).alpha).toBe(0);
+    expect(run.game.state.QueueFood).toHaveLength(1);
   });
 });
 
