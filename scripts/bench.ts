@@ -13,7 +13,9 @@
  *    Target: < 0.05 ms.
  * 5. One hour of play with every income source owned and the piles collected
  *    as staff would: frame cost, live nodes and coin nodes must stay flat.
- * 6. One hour of the dining service, and one hour of a truly full hall
+ * 6. The same hour with all eight staff kinds hired at level 4, each on its
+ *    own routine: frame cost, live nodes, timers and tweens must stay flat.
+ * 7. One hour of the dining service, and one hour of a truly full hall
  *    (scripts/benchHall.ts) beside an allocation-free loop of the same length.
  */
 import { performance } from 'node:perf_hooks';
@@ -321,7 +323,7 @@ async function benchIncomeHour(): Promise<void> {
   }
   const areas = [scene.Lobby_box!, scene.Kitchen_box!, scene.garden_box!];
   const rec = DataScript.LocalStorage_Json!;
-  // The waiter on duty takes every order (staff actors are not in the game yet).
+  // No waiter is hired here: the flag stands for one who never rests.
   DataScript.IsAutoPointFood = true;
   // Every coin spawned is the newest child of its area: count the drops and the distinct nodes behind them.
   const coinNodes = new Set<Node>();
@@ -380,6 +382,85 @@ async function benchIncomeHour(): Promise<void> {
 }
 
 await benchIncomeHour();
+
+// ---------------------------------------------------------------------------
+// Staff: the income hour with all eight kinds hired at level 4 in an earlier
+// run, so their figures are built at game start and work their routines: the
+// waiter's orders, the chef's halving, the barker's bursts, the handyman's and
+// the cashier's pick-ups, the sweeper's clearing, the gardener's beds. Only the
+// garden's piles are left to a player's round. Targets: frame cost, live
+// nodes, timers and tweens flat.
+// ---------------------------------------------------------------------------
+
+async function benchStaffHour(): Promise<void> {
+  const storage = everyIncomeSave();
+  const save = JSON.parse(storage.LocalStorage_Json!) as Record<string, unknown>;
+  const words = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight'];
+  Object.assign(save, {
+    StaffOnlock: [1, 2, 3, 4, 5, 6, 7, 8],
+    StaffHave: [1, 2, 3, 4, 5, 6, 7, 8],
+    isStaffAdd: [1, 1, 1, 1, 1, 1, 1, 1],
+    RubbishArr: [0, 0, 0],
+    TY_Yujinxiang: 1, TY_YUjinxiang_arr: [1], OneFlour_Over_Day: Date.UTC(2026, 2, 2, 2) + 7_200_000,
+  });
+  for (const w of words) save[`Staff${w}Level`] = 4;
+  storage.LocalStorage_Json = JSON.stringify(save);
+  const game = await bootHeadless({ storage });
+  for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
+  const scene = game.scene as unknown as Record<string, Node> | null;
+  if (game.scene?.constructor.name !== 'GameScene' || !scene) {
+    console.log(`Staff hour: the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
+    return;
+  }
+  game.frames(2);
+  const areas = [scene.Lobby_box!, scene.Kitchen_box!, scene.garden_box!];
+  const figures = areas.flatMap((a) => a.children.filter((c) => c.name.startsWith('Staff_0'))).length;
+  const rec = DataScript.LocalStorage_Json!;
+  const startLeaves = Number(rec.NowAllStar);
+  const duties = new Map<number, number>();
+  let wasOn = new Array(8).fill(false) as boolean[];
+  let worst = 0;
+  let playerPiles = 0;
+  const rows: { ms: number; nodes: number; timers: number; tweens: number; pooled: number }[] = [];
+  for (let w = 0; w < HOUR_FRAMES / WINDOW_FRAMES; w++) {
+    let spent = 0;
+    for (let f = 0; f < WINDOW_FRAMES; f++) {
+      const t0 = performance.now();
+      Engine.frame();
+      const dt = performance.now() - t0;
+      spent += dt;
+      if (w > 0 && dt > worst) worst = dt;
+      const on = words.map((_, k) => (rec as unknown as Record<string, unknown>)[`StaffWorkIng_0${k + 1}`] === true);
+      on.forEach((v, k) => {
+        if (v && !wasOn[k]) duties.set(k + 1, (duties.get(k + 1) ?? 0) + 1);
+      });
+      wasOn = on;
+      if (f % STAFF_ROUND_FRAMES === 0) playerPiles += await staffRound([scene.garden_box!]);
+    }
+    rows.push({ ms: spent / WINDOW_FRAMES, nodes: countNodes(Engine.stage), timers: Engine.timer.size, tweens: Engine.tween.size, pooled: Engine.pool.size });
+  }
+  console.log(`Staff hour (the income hour with all eight kinds at level 4, ${figures} figures built; one row per 10 minutes):`);
+  for (const [i, r] of rows.entries()) {
+    console.log(
+      `  ${String((i + 1) * 10).padStart(2)} min: ${(r.ms * 1000).toFixed(1)} us/frame, live nodes ${r.nodes}, timers ${r.timers}, tweens ${r.tweens}, pooled ${r.pooled}`,
+    );
+  }
+  const first = rows[0]!;
+  const last = rows[rows.length - 1]!;
+  const flatCost = last.ms <= first.ms * 1.5 + 0.005;
+  const flatNodes = last.nodes <= first.nodes * 1.1 + 20;
+  const flatTimers = last.timers <= first.timers + 20 && last.tweens <= first.tweens + 40;
+  console.log(`  duties begun by kind: ${[...duties].sort(([a], [b]) => a - b).map(([k, n]) => `${k}: ${n}`).join(', ')}`);
+  console.log(
+    `  leaves collected ${Number(rec.NowAllStar) - startLeaves} (garden piles by the player's round: ${playerPiles}), rubbish left ${DataScript.KitchenRubbish.length + DataScript.LobbyRubbish.length}, ` +
+      `speed ${DataScript.speed.toFixed(6)} px/ms, worst frame after the first ten minutes ${(worst * 1000).toFixed(0)} us, errors ${game.errors.length}`,
+  );
+  console.log(`  frame cost ${flatCost ? 'flat' : 'GROWS'}, live nodes ${flatNodes ? 'flat' : 'GROW'}, timers and tweens ${flatTimers ? 'flat' : 'GROW'}`);
+  if (game.errors.length) console.log(`  first error: ${game.errors[0]!.message}`);
+  Engine.reset();
+}
+
+await benchStaffHour();
 
 // ---------------------------------------------------------------------------
 // Dining service: one hour with six tables, six furnaces, every dish learnt

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
-import { DEFAULT_NOW } from '../../testing';
 import { DataScript } from '../common/DataScript';
+import { gardenFields } from '../garden/gardenTestKit';
 import { taskDayNumber } from '../tasks/dailyReset';
 import type { DaZaStaffScript } from './DaZaStaffScript';
 import type { LanKeStaffScript } from './LanKeStaffScript';
@@ -73,20 +73,23 @@ describe('the handyman and the runner', () => {
 
 describe('the sweeper', () => {
   it('clears every kitchen piece at its fifth stop and every hall piece at its seventh, walking all the way', async () => {
-    // Rubbish accrues for a returning player with 15 badges or more: 10:00 gives three pieces.
-    const run = await bootStaff({ ...hired({ 3: 1 }), NowAllGold: 20, LastDay: taskDayNumber(DEFAULT_NOW), AllDayTeskArr: [1, 2, 3, 5, 6] }, { seed: 3 });
+    // Rubbish accrues for a returning player with 15 badges or more, a piece per three hours: seven by 22:00.
+    const now = Date.UTC(2026, 2, 2, 14, 0);
+    const run = await bootStaff({ ...hired({ 3: 1 }), NowAllGold: 20, LastDay: taskDayNumber(now), AllDayTeskArr: [1, 2, 3, 5, 6] }, { now });
     const sweeper = (): SaoDiStaffScript => behaviourOf<SaoDiStaffScript>(run, 3);
     const fig = (): Node => figureOf(run, 3);
     const kitchen = DataScript.KitchenRubbish.length;
     const hall = DataScript.LobbyRubbish.length;
-    expect(kitchen + hall).toBe(3);
+    expect(kitchen + hall).toBe(7);
+    // Two or more in one area: a loop that walks the list it empties would leave one behind.
+    expect(kitchen).toBeGreaterThanOrEqual(2);
     framesUntil(run, () => sweeper().stemp === 5, 5000, 'stop 5');
     expect(DataScript.KitchenRubbish).toHaveLength(0);
     expect(DataScript.LobbyRubbish).toHaveLength(hall);
     expect((fig() as unknown as { currentAnimation: string }).currentAnimation).toBe('xingzou');
     framesUntil(run, () => sweeper().stemp === 7, 5000, 'stop 7');
     expect(DataScript.LobbyRubbish).toHaveLength(0);
-    expect(rec().RubbishArr).toEqual([1, 1, 1]);
+    expect(rec().RubbishArr).toEqual([1, 1, 1, 1, 1, 1, 1]);
     framesUntil(run, () => rec().StaffWorkIng_03 === false, 8000, 'the rest');
     expect(fig().parent).toBe(run.scene.Kitchen_box);
     expect([fig().x, fig().y, fig().scaleX]).toEqual([Engine.stage.width - 200, Engine.stage.height / 4 + 200, -0.75]);
@@ -251,5 +254,40 @@ describe('the piglets\' help in the middle of a duty or a rest', () => {
     const before = [behaviourOf<DaZaStaffScript>(run, 1).stemp, behaviourOf<PaoTangStaffScript>(run, 5).stemp];
     Engine.stage.event('XiaoZhuFun');
     expect([behaviourOf<DaZaStaffScript>(run, 1).stemp, behaviourOf<PaoTangStaffScript>(run, 5).stemp]).toEqual(before);
+  });
+});
+
+describe('the gardener at a real flower bed', () => {
+  it('speeds the bed it works at to a tick every 800 ms, and a restart in the middle of the work brings it back to 1000 ms', async () => {
+    const run = await bootStaff({ ...gardenFields([1, 0, 0, 0]), ...hired({ 8: 1 }), NowAllStar: 100000 });
+    const { game, scene } = run;
+    game.frames(200);
+    scene.goLeft();
+    scene.FlourClick01();
+    game.frames(20);
+    (game.state._BuySeedScript as { buySeed(): void }).buySeed();
+    game.frames(20);
+    const { log } = bedEvents();
+    /** Frames between the changes of bed 1's countdown over the next `frames` frames. */
+    const ticks = (frames: number): number[] => {
+      const at: number[] = [];
+      let text = scene.flour_01lable.text;
+      for (let i = 0; i < frames; i++) {
+        game.frames(1);
+        if (scene.flour_01lable.text !== text) {
+          text = scene.flour_01lable.text;
+          at.push(game.frame);
+        }
+      }
+      return at.slice(1).map((f, i) => f - at[i]!);
+    };
+    framesUntil(run, () => log.length === 1, 3000, 'the work at bed 1');
+    const working = ticks(300);
+    expect(working.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(working)).toEqual(new Set([48]));
+    Engine.stage.event('XiaoZhuFun');
+    expect(log.map(([t]) => t)).toEqual(['YuanDing01_work', 'YuanDing01_stop']);
+    expect(new Set(ticks(130))).toEqual(new Set([60]));
+    expect(game.errors).toEqual([]);
   });
 });

@@ -54,8 +54,8 @@ export function hired(levels: Partial<Record<number, number>>): Fields {
 }
 
 /** A returning player's game with these fields and the staff skeletons served, one frame after the play scene woke. */
-export async function bootStaff(fields: Fields = {}, options: { broken?: number[]; seed?: number } = {}): Promise<PlayRun> {
-  const run = await bootReturning(fields, { files: staffFiles(options.broken), seed: options.seed ?? 1 });
+export async function bootStaff(fields: Fields = {}, options: { broken?: number[]; seed?: number; now?: number } = {}): Promise<PlayRun> {
+  const run = await bootReturning(fields, { files: staffFiles(options.broken), seed: options.seed ?? 1, now: options.now });
   // The figures come in once their skeletons have loaded, a frame after the play scene woke.
   run.game.frames(1);
   return run;
