@@ -34,6 +34,9 @@ export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<stri
     TY_Gridiron: 4, TY_Gridiron_arr: [1, 2, 3, 4],
     NowCanUseFood: Array.from({ length: 72 }, (_, i) => i + 1),
     CompBookOnlock: [1, 2, 3, 4, 5, 6, 7, 11, 12, 14, 15, 16],
+    // Every kind met and its story read: a settled restaurant, no cards popping up over the hall.
+    BookOnLock: Array.from({ length: 60 }, (_, i) => i + 1),
+    StoryHaveArr: Array.from({ length: 60 }, (_, i) => i + 1),
   });
   for (let n = 1; n <= 6; n++) {
     save[`Tables_0${n}`] = 1;
@@ -42,6 +45,13 @@ export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<stri
     save[`Furnaces_0${n}_arr`] = [1];
   }
   return save;
+}
+
+/** The stored records of that restaurant, its week of sign-ins all claimed. */
+export function fullRestaurantStorage(now = Date.UTC(2026, 2, 2, 2)): Record<string, string> {
+  const seven = JSON.parse(readFileSync('res/Json/SevenDay.json', 'utf8')) as Record<string, unknown>;
+  Object.assign(seven, { Seven_FirstDay: Math.floor(now / 86_400_000) - 10, Seven_Ok: [2, 2, 2, 2, 2, 2, 2] });
+  return { LocalStorage_Json: JSON.stringify(fullRestaurantRecord(now)), localSevenDay_Json: JSON.stringify(seven) };
 }
 
 export interface HallFigures {
@@ -78,7 +88,7 @@ function countFigures(root: Node): number {
 
 /** Boots a full restaurant and runs frames until the hall is full (every table taken, queue at 4). */
 export async function fullHall(): Promise<Awaited<ReturnType<typeof bootHeadless>>> {
-  const game = await bootHeadless({ storage: { LocalStorage_Json: JSON.stringify(fullRestaurantRecord()) } });
+  const game = await bootHeadless({ storage: fullRestaurantStorage() });
   DataScript.CreateVistorTime = FULL_HALL_ARRIVAL_MS;
   for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
   if (game.scene?.constructor.name !== 'GameScene') throw new Error(`the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);

@@ -25,6 +25,8 @@ interface GameHook {
   find(name: string): { x: number; y: number; width: number; height: number; visible: boolean; text: string | null } | null;
   /** Page CSS pixels of a stage point. */
   stageToClient(x: number, y: number): { x: number; y: number };
+  /** Counters of the frame loop since start (benchmarks): draws, game frames, their script time, pictures still waiting. */
+  perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number };
   /** Names of the node a press at this stage point would reach and of its parents, deepest first. */
   hitChain(x: number, y: number): string[];
   /** Holds the game's frames (true) or lets them run again (false); the page keeps drawing. */
@@ -86,6 +88,16 @@ function exposeHook(): void {
     },
     stageToClient(x: number, y: number) {
       return driver ? driver.stageToClient(x, y) : { x, y };
+    },
+    perf() {
+      return {
+        draws: driver?.draws ?? 0,
+        drawMs: driver?.drawMs ?? 0,
+        frames: driver?.framesRun ?? 0,
+        frameMs: driver?.frameMs ?? 0,
+        picturesWaiting: renderer?.picturesWaiting ?? -1,
+        drawnNodes: renderer?.drawnNodes ?? 0,
+      };
     },
     hold(on: boolean) {
       if (driver) driver.held = on;

@@ -49,6 +49,10 @@ export class BrowserDriver {
   framesRun = 0;
   /** Game frames per real second, measured over the last half second or so. */
   fps = 0;
+  /** Draws so far, and the milliseconds of script they and the game frames took (benchmarks read these). */
+  draws = 0;
+  drawMs = 0;
+  frameMs = 0;
   readonly clock: FixedStep;
 
   private readonly canvas: HTMLCanvasElement;
@@ -125,6 +129,7 @@ export class BrowserDriver {
       this.clock.reset();
       n = 0;
     }
+    const t0 = performance.now();
     for (let i = 0; i < n; i++) {
       try {
         this.engine.frame();
@@ -134,7 +139,13 @@ export class BrowserDriver {
       this.framesRun++;
     }
     this.measureFps(now, n);
-    if (n > 0 || this.dirty) this.draw();
+    const t1 = performance.now();
+    this.frameMs += t1 - t0;
+    if (n > 0 || this.dirty) {
+      this.draw();
+      this.draws++;
+      this.drawMs += performance.now() - t1;
+    }
   };
 
   private draw(): void {

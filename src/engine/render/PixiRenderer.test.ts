@@ -212,6 +212,59 @@ describe('PixiRenderer draws each kind', () => {
     expect(cOf(l)!.children).toEqual([]);
   });
 
+  it('a label restyled after its first draw is drawn in the new style; labels that look alike share one style', () => {
+    const a = root.addChild(new Label('甲'));
+    const b = root.addChild(new Label('乙'));
+    draw(2);
+    const ta = cOf(a)!.children[0] as fake.Text;
+    const tb = cOf(b)!.children[0] as fake.Text;
+    expect(ta.style).toBe(tb.style);
+    a.color = '#00ff00';
+    a.text = '丙';
+    draw();
+    expect(ta.style.options.fill).toBe('#00ff00');
+    expect(ta.text).toBe('丙');
+    expect(tb.style.options.fill).not.toBe('#00ff00');
+    a.color = b.color;
+    draw();
+    expect(ta.style).toBe(tb.style);
+  });
+
+  it.each([
+    ['caption', (btn: Button): void => {
+      btn.label = '取消';
+    }, (cap: fake.Text): unknown => cap.text, '取消'],
+    ['caption colour', (btn: Button): void => {
+      btn.labelColor = '#ff0000';
+    }, (cap: fake.Text): unknown => cap.style.options.fill, '#ff0000'],
+    ['caption size', (btn: Button): void => {
+      btn.labelSize = 50;
+    }, (cap: fake.Text): unknown => cap.style.options.fontSize, 50],
+  ] as const)('a button whose %s changes after its first draw shows the change', (_w, change, read, want) => {
+    const btn = root.addChild(new Button());
+    btn.label = '确定';
+    btn.size(300, 100);
+    draw(2);
+    change(btn);
+    draw();
+    const cap = cOf(btn)!.children.find((c) => c instanceof fake.Text) as fake.Text;
+    expect(read(cap)).toBe(want);
+  });
+
+  it('a box whose colour or size changes after its first draw is drawn again', () => {
+    const box = root.addChild(new Box());
+    box.size(10, 20);
+    box.bgColor = '#ff0000';
+    draw(2);
+    box.width = 30;
+    draw();
+    const g = cOf(box)!.children[0] as fake.Graphics;
+    expect(g.ops.find((o) => o[0] === 'rect')).toEqual(['rect', 0, 0, 30, 20]);
+    box.bgColor = '';
+    draw();
+    expect(cOf(box)!.children).toEqual([]);
+  });
+
   it('button: picture with its caption centred', () => {
     const b = root.addChild(new Button());
     b.texture = picture(200, 80);

@@ -57,7 +57,9 @@ interface View {
   base: number;
   seen: number;
 
-  bgKey?: string;
+  bgColor?: unknown;
+  bgW?: number;
+  bgH?: number;
   tex?: TextureLike | null;
   grid?: string;
   picW?: number;
@@ -67,7 +69,10 @@ interface View {
   textRes?: number;
   underlineKey?: string;
   captionKey?: string;
-  maskKey?: string;
+  maskW?: number;
+  maskH?: number;
+  /** The label or caption values its text style was made from, compared value by value each frame. */
+  styleOf?: unknown[];
   filterKey?: string;
 }
 
@@ -95,6 +100,22 @@ function pixiMatrix(f: ColorFilter): ColorMatrix {
   const m = f.matrix.slice(0, 20);
   for (const i of [4, 9, 14, 19]) m[i] = (m[i] ?? 0) / 255;
   return m as ColorMatrix;
+}
+
+/**
+ * Compares the values a text style is made from with those it was last made
+ * from, in place, so an unchanged label costs no string building. Returns
+ * whether any differs (and keeps the new ones).
+ */
+function restyled(v: View, a: unknown, b: unknown, c: unknown, d: unknown, e: unknown, f: unknown, g?: unknown, h?: unknown, i?: unknown): boolean {
+  const o = v.styleOf;
+  if (o && o[0] === a && o[1] === b && o[2] === c && o[3] === d && o[4] === e && o[5] === f && o[6] === g && o[7] === h && o[8] === i) return false;
+  v.styleOf = [a, b, c, d, e, f, g, h, i];
+  return true;
+}
+
+function styleKeyOf(v: View): string {
+  return (v.styleOf ?? []).slice(0, 9).join('|');
 }
 
 /** The statics in which Pixi keeps the canvas it measures text on. */
@@ -151,11 +172,14 @@ export interface PixiRendererOptions {
 export class PixiRenderer {
   /** Nodes walked in the last frame (the visible part of the tree). */
   drawnNodes = 0;
+  /** Shown pictures of the last frame whose texture had not arrived: 0 once everything on screen is drawn. */
+  picturesWaiting = 0;
   private readonly views = new Map<Node, View>();
   private readonly viewOfContainer = new WeakMap<Container, View>();
   private readonly pixiTextures = new WeakMap<object, Texture>();
   private readonly sources = new WeakMap<object, TextureSource>();
   private readonly world = new Container();
+  private readonly styles = new Map<string, TextStyle>();
   private frameNo = 0;
   private textResolution = 1;
   private attachedRoot: Container | null = null;
@@ -204,6 +228,7 @@ export class PixiRenderer {
   render(root: Node, vp: Viewport): void {
     this.frameNo++;
     this.drawnNodes = 0;
+    this.picturesWaiting = 0;
     this.world.position.set(vp.offsetX, vp.offsetY);
     this.world.scale.set(vp.scale);
     // Text is rasterised at the size it appears on the screen, so it stays sharp
@@ -321,6 +346,7 @@ export class PixiRenderer {
 
   private syncFilters(v: View): void {
     const filters = v.node.filters;
+    if ((!filters || filters.length === 0) && !v.filterKey) return;
     const key = filters && filters.length ? filters.map((f) => f.matrix.join(',')).join(';') : '';
     if (key === (v.filterKey ?? '')) return;
     v.filterKey = key;
@@ -337,13 +363,14 @@ export class PixiRenderer {
   }
 
   private syncBackground(v: View, box: Box): void {
-    const color = box.bgColor;
+    const color = box.bgColor || '';
     const w = box.width;
     const h = box.height;
-    const key = color ? `${color}|${w}|${h}` : '';
-    if (key === (v.bgKey ?? '')) return;
-    v.bgKey = key;
-    if (!key) {
+    if (color === (v.bgColor ?? '') && (!color || (w === v.bgW && h === v.bgH))) return;
+    v.bgColor = color;
+    v.bgW = w;
+    v.bgH = h;
+    if (!color) {
       this.setLeaf(v, Slot.Background, null);
       return;
     }
@@ -361,9 +388,9 @@ export class PixiRenderer {
   private syncMask(v: View, panel: Panel): void {
     const w = panel.width;
     const h = panel.height;
-    const key = `${w}|${h}`;
-    if (key === v.maskKey) return;
-    v.maskKey = key;
+    if (w === v.maskW && h === v.maskH) return;
+    v.maskW = w;
+    v.maskH = h;
     let g = v.leaves[Slot.Mask] as Graphics | undefined;
     if (!g) {
       this.setLeaf(v, Slot.Mask, (g = new Graphics()));
@@ -377,6 +404,7 @@ export class PixiRenderer {
     const grid = img.sizeGrid;
     const pixiTex = tex ? this.textureFor(tex) : null;
     if (!pixiTex) {
+      if (img.skin) this.picturesWaiting++;
       if (v.leaves[Slot.Picture]) this.setLeaf(v, Slot.Picture, null);
       v.tex = null;
       return;
@@ -440,10 +468,6 @@ export class PixiRenderer {
     // never at its measured one.
     const setWidth = (label as unknown as { _width: number | null })._width;
     const wrapWidth = label.wordWrap && setWidth !== null ? setWidth : 0;
-    const styleKey = [
-      label.font, label.fontSize, label.bold, label.color, label.align, wrapWidth,
-      label.leading, label.stroke, label.strokeColor,
-    ].join('|');
     let t = v.leaves[Slot.Text] as Text | undefined;
     if (!t) {
       t = new Text({ text, resolution: this.textResolution });
@@ -451,9 +475,13 @@ export class PixiRenderer {
       v.textValue = text;
       v.textRes = this.textResolution;
       v.textKey = undefined;
+      v.styleOf = undefined;
     }
+    const changed = restyled(v, label.font, label.fontSize, label.bold, label.color, label.align, wrapWidth, label.leading, label.stroke, label.strokeColor);
+    const styleKey = changed || v.textKey === undefined ? styleKeyOf(v) : v.textKey;
     if (styleKey !== v.textKey) {
       v.textKey = styleKey;
+      t.style = this.styleFor(styleKey, () => {
       const style: TextStyleOptions = {
         fontFamily: fontList(label.font),
         fontSize: label.fontSize,
@@ -466,7 +494,8 @@ export class PixiRenderer {
         breakWords: true,
       };
       if (label.stroke > 0) style.stroke = { color: colorOf(label.strokeColor, '#000000'), width: label.stroke };
-      t.style = new TextStyle(style);
+      return style;
+      });
     }
     if (v.textValue !== text) {
       t.text = text;
@@ -483,15 +512,15 @@ export class PixiRenderer {
     const ay = label.valign === 'middle' ? 0.5 : label.valign === 'bottom' ? 1 : 0;
     t.anchor.set(ax, ay);
     t.position.set(w * ax, h * ay);
-    this.syncUnderline(v, label, t, `${styleKey}|${text}|${w}|${h}|${label.valign}`);
-  }
-
-  private syncUnderline(v: View, label: Label, t: Text, key: string): void {
     if (!label.underline) {
       if (v.leaves[Slot.Underline]) this.setLeaf(v, Slot.Underline, null);
       v.underlineKey = undefined;
       return;
     }
+    this.syncUnderline(v, label, t, `${styleKey}|${text}|${w}|${h}|${label.valign}`);
+  }
+
+  private syncUnderline(v: View, label: Label, t: Text, key: string): void {
     if (key === v.underlineKey) return;
     v.underlineKey = key;
     let g = v.leaves[Slot.Underline] as Graphics | undefined;
@@ -519,22 +548,38 @@ export class PixiRenderer {
       return;
     }
     let t = v.leaves[Slot.Caption] as Text | undefined;
-    const key = [text, btn.labelFont, btn.labelSize, btn.labelBold, btn.labelColor, this.textResolution].join('|');
-    if (!t) this.setLeaf(v, Slot.Caption, (t = new Text({ text, resolution: this.textResolution })));
-    if (key !== v.captionKey) {
+    if (!t) {
+      this.setLeaf(v, Slot.Caption, (t = new Text({ text, resolution: this.textResolution })));
+      v.styleOf = undefined;
+    }
+    if (restyled(v, text, btn.labelFont, btn.labelSize, btn.labelBold, btn.labelColor, this.textResolution) || v.captionKey === undefined) {
+      const key = styleKeyOf(v);
       v.captionKey = key;
-      t.style = new TextStyle({
+      t.style = this.styleFor(`caption|${key.slice(text.length + 1)}`, () => ({
         fontFamily: fontList(btn.labelFont),
         fontSize: btn.labelSize,
         fontWeight: btn.labelBold ? 'bold' : 'normal',
         fill: colorOf(btn.labelColor, '#ffffff'),
         align: 'center',
-      });
+      }));
       t.text = text;
       t.resolution = this.textResolution;
       t.anchor.set(0.5, 0.5);
     }
     t.position.set(btn.width / 2, btn.height / 2);
+  }
+
+  /**
+   * One style object per distinct look: labels that look alike share it, and
+   * Pixi measures and caches text per style.
+   */
+  private styleFor(key: string, make: () => TextStyleOptions): TextStyle {
+    let style = this.styles.get(key);
+    if (!style) {
+      style = new TextStyle(make());
+      this.styles.set(key, style);
+    }
+    return style;
   }
 
   // ---- clean-up ---------------------------------------------------------------

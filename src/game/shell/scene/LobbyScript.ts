@@ -25,7 +25,53 @@ export class LobbyScript extends ScriptComponent {
     showOnly(box, scene.Lobby_box);
     showOnly(box, scene.Kitchen_box);
     showOnly(box, scene.garden_box);
+    hideBehindArea(scene, box);
   }
+}
+
+/** The background picture of each area box: opaque pictures the size of the screen. */
+const BACKGROUND_OF_BOX: Readonly<Record<string, string>> = {
+  Lobby_box: 'GameScene_Bg_Lobby',
+  garden_box: 'GameScene_garden_bg',
+  Kitchen_box: 'GameScene_Bg_Kitchen',
+};
+
+/**
+ * The scene's backdrop `bigBG` shows only where the strip of areas leaves a
+ * gap; while the shown area's background covers the stage, drawing it would
+ * fill the whole screen once more for nothing.
+ */
+function hideBehindArea(scene: Record<string, Node | undefined>, box: Node): void {
+  const backdrop = scene.bigBG;
+  const bg = scene[BACKGROUND_OF_BOX[box.name]!];
+  if (!backdrop || !bg) return;
+  const hide = coversStage(bg);
+  if (backdrop.visible === hide) backdrop.visible = !hide;
+}
+
+/**
+ * Whether the node's box, drawn fully opaque, covers the whole stage: shown,
+ * not faded, not turned, and reaching every edge. Worked out through the parent
+ * chain without making points, since it runs every frame.
+ */
+export function coversStage(n: Node): boolean {
+  let x0 = 0;
+  let y0 = 0;
+  let x1 = n.width;
+  let y1 = n.height;
+  let p: Node | null = n;
+  for (; p && p.parent; p = p.parent) {
+    if (!p.visible || p.alpha < 1 || p.rotation !== 0 || (p.filters && p.filters.length)) return false;
+    const px = p.pivotX;
+    const py = p.pivotY;
+    x0 = (x0 - px) * p.scaleX + p.x;
+    x1 = (x1 - px) * p.scaleX + p.x;
+    y0 = (y0 - py) * p.scaleY + p.y;
+    y1 = (y1 - py) * p.scaleY + p.y;
+  }
+  if (!p || !p.visible) return false;
+  const stage = p;
+  return Math.min(x0, x1) <= 0 && Math.min(y0, y1) <= 0 && Math.max(x0, x1) >= stage.width && Math.max(y0, y1) >= stage.height;
 }
 
 /** One box at a time, so the check every frame builds no list. */

@@ -245,3 +245,27 @@ describe('drawing order and visibility of the areas', () => {
     expect(isSorted(ys(scene.garden_box))).toBe(true);
   });
 });
+
+describe('the backdrop behind the areas', () => {
+  it.each([LOBBY, GARDEN, KITCHEN])('is not drawn while area %s covers the screen, and shows in a move between areas', async (area) => {
+    const play = await ready();
+    const { scene, g } = play;
+    goTo(play, area);
+    g.frames(1);
+    expect(scene.bigBG.visible).toBe(false);
+    if (area === KITCHEN) scene.goLeft();
+    else scene.goright();
+    g.frames(6);
+    expect(scene.bigBG.visible).toBe(true);
+    g.frames(AFTER_MOVE);
+    expect(scene.bigBG.visible).toBe(false);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('shows when the screen is taller than the area pictures', async () => {
+    const play = await ready();
+    play.scene.GameScene_Bg_Lobby.height = play.g.state._GameScene.Lobby_box.height - 1;
+    play.g.frames(1);
+    expect(play.scene.bigBG.visible).toBe(true);
+  });
+});
