@@ -12,6 +12,7 @@ import { num } from '../../data/convert';
 import type { SaveRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
+import { MarkSaveChanged } from '../common/SaveStore';
 
 export interface ChefScene {
   dachubtn: Node;
@@ -140,7 +141,11 @@ export class ChefGuide {
     const step = num(rec.LeadCount);
     if (step >= LEAD_DONE || step < 1) return;
     if (!Array.isArray(rec.LeadOverArr)) rec.LeadOverArr = [];
-    if (stepMet(rec, step)) rec.LeadOverArr[step - 1] = MET;
+    if (stepMet(rec, step) && !markedMet(rec, step)) {
+      rec.LeadOverArr[step - 1] = MET;
+      // A step met by this run's own count (publicity, the shortcut) would be lost with the run.
+      MarkSaveChanged();
+    }
     scene.lead_state.skin = markedMet(rec, step) ? MET_BADGE : UNMET_BADGE;
     (DataScript._LeadDialog as GuideDialog | null)?.CheckLead?.();
   }

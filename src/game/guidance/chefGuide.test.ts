@@ -126,8 +126,10 @@ describe('manual publicity for steps 5 and 25', () => {
     const o = await onStep(5);
     expect(met(o, 5)).toBe(false);
     cycle(o);
-    o.g.frames(1);
+    o.g.frames(2);
     expect(met(o, 5)).toBe(true);
+    // The count behind it lives only in this run: the mark is stored.
+    expect(storedSave(o.g).LeadOverArr[4]).toBe(1);
   });
 
   it.each<[goFirst: boolean, cycles: number, isMet: boolean]>([
