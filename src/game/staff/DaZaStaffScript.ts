@@ -7,17 +7,10 @@ import type { Node } from '../../engine/core/Node';
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
 import { collectPile } from './piles';
 import { HANDYMAN, setOnDuty } from './StaffRecords';
-import { StaffScript, type WalkStyle, type StaffScene } from './StaffWalk';
-
-interface Stop {
-  wait: number;
-  /** The pile collected when the wait ends. */
-  pile?: string;
-  target: (s: StaffScene, W: number, H: number) => [number, number];
-}
+import { PatrolScript, type PatrolStop, type WalkStyle } from './StaffWalk';
 
 /** By the stop counter after an arrival: the wait there, its pick-up and the next target. */
-const STOPS: Record<number, Stop> = {
+const STOPS: Record<number, PatrolStop> = {
   1: { wait: 0, target: (s) => [s.Kit_furnace_05.x - 100, s.Kit_furnace_05.y] },
   2: { wait: 0, target: (s) => [s.GameScene_oven.x - 200, s.GameScene_oven.y - 200] },
   3: { wait: 120, pile: 'Money_08', target: (s) => [s.Kit_furnace_05.x + 120, s.Kit_furnace_05.y + 200] },
@@ -27,13 +20,12 @@ const STOPS: Record<number, Stop> = {
   7: { wait: 60, target: (s) => [s.GameScne_lioalitai.x - 350, s.GameScne_lioalitai.y + 30] },
   8: { wait: 120, pile: 'Money_07', target: (s) => [s.Kit_furnace_01.x, s.Kit_furnace_01.y - 200] },
 };
-const LAST_STOP = 8;
 
-export class DaZaStaffScript extends StaffScript {
+export class DaZaStaffScript extends PatrolScript {
   protected override readonly style: WalkStyle = { mirrored: true };
+  protected override readonly stops = STOPS;
+  protected override readonly lastStop = 8;
   DaZaObj: SkeletonFigure | null = null;
-  /** Stops reached in the circuit, 0 to 8. */
-  stemp = 0;
 
   override onAwake(): void {
     this.DaZaObj = this.figure;
@@ -46,17 +38,11 @@ export class DaZaStaffScript extends StaffScript {
     this.walkTo(x, y, () => this.arrived());
   }
 
-  private arrived(): void {
-    this.stemp += 1;
-    const stop = STOPS[this.stemp];
-    if (!stop) return;
-    this.wait(stop.wait, () => {
-      const s = this.scene;
-      if (!s) return;
-      if (stop.pile) collectPile(s.Kitchen_box as Node, stop.pile);
-      if (this.stemp === LAST_STOP) this.stemp = 0;
-      const [x, y] = stop.target(s, this.W, this.H);
-      this.DaZa_Tween_01(this.figure, x, y);
-    });
+  protected override leg(x: number, y: number): void {
+    this.DaZa_Tween_01(this.figure, x, y);
+  }
+
+  protected override collect(area: Node, sign: string): void {
+    collectPile(area, sign);
   }
 }

@@ -5,21 +5,12 @@
  */
 import type { SkeletonFigure } from '../../engine/scene/Skeleton';
 import { RUNNER, setOnDuty } from './StaffRecords';
-import { StaffScript, type StaffScene } from './StaffWalk';
-
-type Point = (s: StaffScene, W: number, H: number) => [number, number];
-
-interface Stop {
-  wait: number;
-  /** Crosses into the other area first, arriving at this point of its panel. */
-  cross?: { into: 'Kitchen_box' | 'Lobby_box'; at: Point };
-  target: Point;
-}
+import { PatrolScript, type PatrolStop, type StaffScene } from './StaffWalk';
 
 const hallEdgeY = (s: StaffScene): number => s.GameScene_Table2.y + 150;
 
 /** By the stop counter after an arrival: the wait there and what follows. */
-const STOPS: Record<number, Stop> = {
+const STOPS: Record<number, PatrolStop> = {
   1: { wait: 60, target: (_s, _W, H) => [200, H / 2 + 150] },
   2: { wait: 60, target: (_s, W, H) => [W - 100, H / 2 + 100] },
   3: { wait: 60, target: (s, W) => [W - 200, s.GameScene_tiptable.y + 100] },
@@ -35,12 +26,10 @@ const STOPS: Record<number, Stop> = {
   13: { wait: 0, cross: { into: 'Lobby_box', at: (s, W) => [W, hallEdgeY(s)] }, target: (s) => [s.GameScene_Table5.x + 100, s.GameScene_Table5.y + 200] },
   14: { wait: 0, target: (_s, _W, H) => [200, H / 2 + 150] },
 };
-const LAST_STOP = 14;
-
-export class PaoTangStaffScript extends StaffScript {
+export class PaoTangStaffScript extends PatrolScript {
+  protected override readonly stops = STOPS;
+  protected override readonly lastStop = 14;
   PaoTangObj: SkeletonFigure | null = null;
-  /** Stops reached in the circuit, 0 to 14. */
-  stemp = 0;
 
   override onAwake(): void {
     this.PaoTangObj = this.figure;
@@ -53,21 +42,7 @@ export class PaoTangStaffScript extends StaffScript {
     this.walkTo(x, y, () => this.arrived());
   }
 
-  private arrived(): void {
-    this.stemp += 1;
-    const stop = STOPS[this.stemp];
-    if (!stop) return;
-    this.wait(stop.wait, () => {
-      const s = this.scene;
-      if (!s) return;
-      if (this.stemp === LAST_STOP) this.stemp = 0;
-      const leg = (): void => {
-        const [x, y] = stop.target(s, this.W, this.H);
-        this.Paotang_Tween_01(this.figure, x, y);
-      };
-      if (!stop.cross) return leg();
-      const [x, y] = stop.cross.at(s, this.W, this.H);
-      this.crossInto(s[stop.cross.into], x, y, leg);
-    });
+  protected override leg(x: number, y: number): void {
+    this.Paotang_Tween_01(this.figure, x, y);
   }
 }

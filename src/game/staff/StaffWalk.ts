@@ -112,6 +112,59 @@ export abstract class StaffScript extends ScriptComponent {
 /** Milliseconds of each half of an area change. */
 export const CROSS_FADE_MS = 100;
 
+/** A point of a route, from the play scene's nodes and the stage size read when the leg starts. */
+export type RoutePoint = (s: StaffScene, W: number, H: number) => [number, number];
+
+/** A stop of an endless patrol, by the stop counter after an arrival. */
+export interface PatrolStop {
+  /** Frames at the stop just reached. */
+  wait: number;
+  /** The coin pile collected in the figure's area when the wait ends. */
+  pile?: string;
+  /** Crosses into the other area before the next leg, arriving at this point of its panel. */
+  cross?: { into: 'Kitchen_box' | 'Lobby_box'; at: RoutePoint };
+  /** The next leg's target. */
+  target: RoutePoint;
+}
+
+/**
+ * A kind that patrols without end, with no duty and no rest: on each arrival
+ * the counter's new value picks the wait there, what follows it and the next
+ * leg; at the last stop the counter starts again from 0.
+ */
+export abstract class PatrolScript extends StaffScript {
+  /** Stops reached in the circuit. */
+  stemp = 0;
+  protected abstract readonly stops: Readonly<Record<number, PatrolStop>>;
+  protected abstract readonly lastStop: number;
+
+  /** One leg of the patrol, by the kind's walk method. */
+  protected abstract leg(x: number, y: number): void;
+
+  /** Collects a stop's pile lying in `area`; only the kinds whose stops name piles do. */
+  protected collect(_area: Node, _sign: string): void {}
+
+  protected arrived(): void {
+    this.stemp += 1;
+    const stop = this.stops[this.stemp];
+    if (!stop) return;
+    this.wait(stop.wait, () => {
+      const s = this.scene;
+      const area = this.figure.parent;
+      if (!s) return;
+      if (stop.pile && area) this.collect(area, stop.pile);
+      if (this.stemp === this.lastStop) this.stemp = 0;
+      const next = (): void => {
+        const [x, y] = stop.target(s, this.W, this.H);
+        this.leg(x, y);
+      };
+      if (!stop.cross) return next();
+      const [x, y] = stop.cross.at(s, this.W, this.H);
+      this.crossInto(s[stop.cross.into], x, y, next);
+    });
+  }
+}
+
 /** What the staff use of the play scene: the three area panels and the nodes their routes pass. */
 export interface StaffScene {
   Kitchen_box: Node;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
 import type { MenuScript } from '../shop/MenuScript';
 import { PublicDialog } from '../common/PublicDialog';
@@ -53,6 +53,23 @@ describe('staff tiles', () => {
     expect(looks(tile(run.menu, 1))).toEqual(['可涨薪', false, true, true]);
     expect(looks(tile(run.menu, 6))).toEqual([null, false, true, true]);
     expect(looks(tile(run.menu, 8))).toEqual(['可雇佣', false, false, false]);
+  });
+});
+
+describe('the staff tile\'s tap', () => {
+  it('opens the card once after the menu has been opened many times', async () => {
+    const run = await staffTab({});
+    for (let i = 0; i < 3; i++) {
+      run.menu.close();
+      run.game.frames(2);
+      run.scene.Menudown();
+      run.game.frames(2);
+    }
+    run.menu.yuangongFalseBtn();
+    const popups = vi.spyOn(run.card, 'popup');
+    openCard(run, 3);
+    expect(popups).toHaveBeenCalledTimes(1);
+    expect(run.card.StaffInto_name.text).toBe('扫地团');
   });
 });
 
@@ -127,6 +144,33 @@ describe('the hire and raise card', () => {
     openCard(run, 2);
     expect(c.StaffInto_btn.visible).toBe(true);
     expect(c.StaffInto_btn_text.text).toBe('雇佣35000');
+  });
+
+  it.each([
+    // kind, name, hire price, badges of the hire, task of the first hire (0: none), its area
+    [1, '打杂团', 8000, 2, 0, 'Kitchen_box'],
+    [2, '服务员团', 35000, 10, 2, 'Lobby_box'],
+    [3, '扫地团', 15000, 4, 0, 'Kitchen_box'],
+    [4, '揽客团', 65000, 10, 3, 'Lobby_box'],
+    [5, '跑堂团', 30000, 6, 0, 'Lobby_box'],
+    [6, '厨师团', 45000, 20, 1, 'Kitchen_box'],
+    [7, '收银团', 90000, 30, 0, 'Lobby_box'],
+    [8, '园丁团', 200000, 40, 0, 'garden_box'],
+  ] as const)('hires kind %i (%s) for exactly %i leaves: %i badges, task %i, one figure in %s', async (kind, name, price, badges, task, area) => {
+    const run = await staffTab({ NowAllStar: price, NowAllGold: 0, StaffOnlock: [1, 2, 3, 4, 5, 6, 7, 8] });
+    openCard(run, kind);
+    expect(run.card.StaffInto_name.text).toBe(name);
+    expect(run.card.StaffInto_btn_text.text).toBe(`雇佣${price}`);
+    run.game.tap(run.card.StaffInto_btn);
+    run.game.frames(3);
+    const rec = run.game.state.LocalStorage_Json!;
+    expect([rec.NowAllStar, rec.NowAllGold, rec.StaffHave]).toEqual([0, badges, [kind]]);
+    expect(rec.AllTesks.slice(0, 3)).toEqual([1, 2, 3].map((t) => (t === task ? 1 : 0)));
+    const figures = figuresOf(run, kind);
+    expect(figures).toHaveLength(1);
+    expect(figures[0]!.parent).toBe(run.scene[area]);
+    expect(storedSave(run.game).isStaffAdd[kind - 1]).toBe(1);
+    expect(run.game.errors).toEqual([]);
   });
 
   it('completes the hiring task only once: a chef hired with task 1 already reached leaves its state', async () => {

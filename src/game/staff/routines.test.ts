@@ -248,6 +248,17 @@ describe('the piglets\' help in the middle of a duty or a rest', () => {
     expect(framesUntil(run, () => DataScript.IsChuShiWork === false, 3700, 'the rest')).toBe(3600);
   });
 
+  it('restarts every resting kind at once from the piglets\' help, and the handyman and the runner go on as they were', async () => {
+    const run = await bootStaff(hired({ 2: 1, 3: 1, 4: 1, 6: 1, 7: 1, 8: 1 }));
+    const resting = [2, 3, 4, 6, 7, 8];
+    framesUntil(run, () => resting.every((k) => rec()[`StaffWorkIng_0${k}`] === false), 40000, 'everyone at rest');
+    (run.game.state._XiaoZhuDialogScript as { Uesxiaozhu(): void }).Uesxiaozhu();
+    expect(resting.map((k) => rec()[`StaffWorkIng_0${k}`])).toEqual(resting.map(() => true));
+    expect([DataScript.IsAutoPointFood, DataScript.IsChuShiWork]).toEqual([true, true]);
+    run.game.frames(600);
+    expect(run.game.errors).toEqual([]);
+  });
+
   it('leaves the handyman and the runner walking as they were', async () => {
     const run = await bootStaff(hired({ 1: 1, 5: 1 }));
     run.game.frames(300);

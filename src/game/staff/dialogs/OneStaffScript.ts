@@ -41,9 +41,8 @@ export class OneStaffScript extends ViewPanel {
     return isStaffKind(this._id) ? this._id : null;
   }
 
-  /** Every opening of the menu: one binding of the tap, then the redraw. */
+  /** Every opening of the menu: the tap (bound again, it stays one binding), then the redraw. */
   override onEnable(): void {
-    this.OneStaff_bg.off('click', this, this.showFun);
     this.OneStaff_bg.on('click', this, this.showFun);
     this.ChangeFun();
   }
