@@ -11,7 +11,7 @@ import { wxGameConfigs } from './wxGameConfigs';
 type Path = (r: ChannelRun, d: DialogScreen) => void;
 
 const outside: Path = (r) => r.game.tap({ x: 540, y: 30 });
-const closeButton: Path = (r, d) => r.game.tap((d as unknown as { close_btn: Image }).close_btn);
+const taskClose: Path = (r, d) => r.game.tap((d as unknown as { close_stake: Image }).close_stake);
 /** The offer's video answered by the shell (a scripted answer on channels without a shell). */
 const byVideo =
   (outcome: 'end' | 'close' | 'none'): Path =>
@@ -33,7 +33,7 @@ const FRAMED: [field: string, paths: [string, Path][]][] = [
   ['_AddMoneyDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
   ['_AddMarryDialog', [['outside', outside], ['grant', byVideo('end')], ['failure', byVideo('close')], ['no video', byVideo('none')]]],
   ['_SevenDayDialog', [['outside', outside]]],
-  ['_TeskScript', [['its button', closeButton]]],
+  ['_TeskScript', [['its button', taskClose], ['outside', outside]]],
   ['_OneStaffIntoScript', [['outside', outside]]],
   ['_MakeWishScript', [['outside', outside]]],
 ];

@@ -196,15 +196,15 @@ describe('the dialogs', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('a stand-in opens with its panel and closes by its close button', async () => {
+  it('a dialog opens fitted to a short stage and closes by its close button', async () => {
     const { game } = await boot({ stage: { width: 1080, height: 1440 }, storage: returningSave() });
     game.frames(5);
-    const tasks = game.state._TeskScript as DialogScreen & { UIRect: Box; close_btn: Button };
+    const tasks = game.state._TeskScript as DialogScreen & { UIRect: Box; close_stake: Button };
     tasks.popup();
     expect(game.dialogs).toEqual([tasks]);
     expect(tasks.UIRect.scaleX).toBe(0.75);
     expect(tasks.UIRect.width * 0.75).toBeCloseTo(1080, 9);
-    expect(game.tap(tasks.close_btn)).toBe(tasks.close_btn);
+    expect(game.tap(tasks.close_stake)).toBe(tasks.close_stake);
     expect(game.dialogs).toEqual([]);
   });
 });

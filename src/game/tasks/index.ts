@@ -19,4 +19,5 @@ export { EVENT_TASKS, type TaskEvent } from './taskCatalogue';
 export { clearDayTesk, creatDayTesk, daytesk, taskDayNumber } from './dailyReset';
 export { VisitorTaskCounters } from './VisitorTaskCounters';
 export { TipScript } from './dialogs/TipScript';
+export { TeskScript } from './dialogs/TeskScript';
 export { TaskButton } from './TaskButton';
