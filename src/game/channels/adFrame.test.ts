@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DialogScreen } from '../../engine/scene/DialogScreen';
 import type { Image } from '../../engine/core/nodes';
 import { sampleNativeAd } from '../../testing/hosts/hostKit';
-import type { AddGoldDialog } from './AddGoldDialog';
+import type { AddGoldDialog } from './dialogs/AddGoldDialog';
 import { BannerAdView } from './BannerAdView';
 import { androidHost, answer, bootOn, oppoHost, vivoHost, wechatHost, type ChannelRun } from './channelTestKit';
 import { GlobalAdManage } from './GlobalAdManage';

@@ -16,7 +16,7 @@ export {
   type FramedDialog,
   type SpecialFrame,
 } from './DialogAdFrame';
-export { FramedStandInDialog } from './FramedStandInDialog';
+export { FramedStandInDialog } from './dialogs/FramedStandInDialog';
 export { BannerAdView } from './BannerAdView';
-export { LoseVideoDialog } from './LoseVideoDialog';
+export { LoseVideoDialog } from './dialogs/LoseVideoDialog';
 export { OfferButtons, type OfferScene } from './OfferButtons';

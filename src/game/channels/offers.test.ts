@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { storedSave } from '../shell/playTestKit';
-import { AddGoldDialog, GOLD_NORMAL_TEXT, GOLD_SHORTFALL_TEXT } from './AddGoldDialog';
-import { AddMarryDialog, MARRY_TEXT, MARRY_TOAST } from './AddMarryDialog';
-import { AddMoneyDialog, leavesForBadges, moneyNormalText, moneyShortfallText } from './AddMoneyDialog';
+import { AddGoldDialog, GOLD_NORMAL_TEXT, GOLD_SHORTFALL_TEXT } from './dialogs/AddGoldDialog';
+import { AddMarryDialog, MARRY_TEXT, MARRY_TOAST } from './dialogs/AddMarryDialog';
+import { AddMoneyDialog, leavesForBadges, moneyNormalText, moneyShortfallText } from './dialogs/AddMoneyDialog';
 import { androidHost, answer, bootOn, settle, toastOf, type ChannelRun } from './channelTestKit';
 import { GlobalAdManage } from './GlobalAdManage';
-import { OFFER_FAILED_TEXT } from './VideoOfferDialog';
+import { OFFER_FAILED_TEXT } from './dialogs/VideoOfferDialog';
 import { WeddingSummon } from '../troupes/WeddingSummon';
 
 const gold = (r: ChannelRun) => r.game.state._AddGoldDialog as AddGoldDialog;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AddMystempDialog } from './AddMystempDialog';
-import { HINT_DONE_FRAMES, HINT_PICTURE } from './AddMystempDialog';
+import type { AddMystempDialog } from './dialogs/AddMystempDialog';
+import { HINT_DONE_FRAMES, HINT_PICTURE } from './dialogs/AddMystempDialog';
 import { bootOn, vivoHost, type ChannelRun } from './channelTestKit';
-import type { oppoStempDialog } from './oppoStempDialog';
+import type { oppoStempDialog } from './dialogs/oppoStempDialog';
 
 const hint = (r: ChannelRun) => r.game.state._AddMystempDialog as AddMystempDialog;
 const desk = (r: ChannelRun) => r.game.state._oppoStempDialog as oppoStempDialog;

@@ -3,11 +3,11 @@ import type { DialogScreen } from '../../engine/scene/DialogScreen';
 import { DEFAULT_NOW } from '../../testing';
 import { taskDayNumber } from '../tasks/dailyReset';
 import { storedSave, storedSevenDay } from '../shell/playTestKit';
-import type { AddGoldDialog } from './AddGoldDialog';
+import type { AddGoldDialog } from './dialogs/AddGoldDialog';
 import { answer, bgmPlaying, bootOn, settle, toastOf, wechatHost, type ChannelRun } from './channelTestKit';
 import { GlobalAdManage } from './GlobalAdManage';
-import { LoseVideoDialog, SHARE_GRANT_FRAMES } from './LoseVideoDialog';
-import type { VideoCantUseDialog } from './VideoCantUseDialog';
+import { LoseVideoDialog, SHARE_GRANT_FRAMES } from './dialogs/LoseVideoDialog';
+import type { VideoCantUseDialog } from './dialogs/VideoCantUseDialog';
 
 const lose = (r: ChannelRun) => r.game.state._LoseVideoDialog as LoseVideoDialog;
 const cant = (r: ChannelRun) => r.game.state._VideoCantUseDialog as VideoCantUseDialog;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { bootHeadless } from '../../testing';
 import { WriteSave } from '../common/SaveStore';
-import type { SetScript } from '../shell/SetScript';
-import type { AddGoldDialog } from './AddGoldDialog';
+import type { SetScript } from '../shell/dialogs/SetScript';
+import type { AddGoldDialog } from './dialogs/AddGoldDialog';
 import {
   androidHost,
   answer,
@@ -22,7 +22,7 @@ import {
 } from './channelTestKit';
 import { GlobalAdManage } from './GlobalAdManage';
 import { BGM_URL } from './PublicChannel';
-import { OFFER_FAILED_TEXT } from './VideoOfferDialog';
+import { OFFER_FAILED_TEXT } from './dialogs/VideoOfferDialog';
 import { VIDEO_FAIL_TEXT } from './vvGameConfigs';
 
 const gold = (r: ChannelRun) => r.game.state._AddGoldDialog as AddGoldDialog;

@@ -5,7 +5,7 @@ import { Label } from '../../engine/core/nodes';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
-import { MenuScript } from '../shop/MenuScript';
+import { MenuScript } from '../shop/dialogs/MenuScript';
 import { FLOWN_MS, LANDED_MS, bootPlaying, coinsIn, labelsIn } from './coinTestKit';
 import { MoneyScript } from './MoneyScript';
 

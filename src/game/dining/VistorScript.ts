@@ -20,7 +20,7 @@ import { WriteSave } from '../common/SaveStore';
 import { TaskCounters } from '../tasks';
 import { BUBBLE_X, BUBBLE_Y, DishesScript } from './DishesScript';
 import { TABLE_ROUTE_SCRIPTS } from './routes';
-import { StoryScript } from './StoryScript';
+import { StoryScript } from './dialogs/StoryScript';
 import { queueSpotY, type QueueEntry, VisitorQueue } from './VisitorQueue';
 import { FIGURE_SCALE, walkLeg, type Walker } from './VisitorWalks';
 

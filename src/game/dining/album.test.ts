@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { PublicChannel } from '../channels/PublicChannel';
-import type { BookScript } from './BookScript';
-import type { NewVistorDialog } from './NewVistorDialog';
-import { SHARE_REWARD, SHARE_THANKS } from './NewVistorDialog';
+import type { BookScript } from './dialogs/BookScript';
+import type { NewVistorDialog } from './dialogs/NewVistorDialog';
+import { SHARE_REWARD, SHARE_THANKS } from './dialogs/NewVistorDialog';
 import { bootOpen, type OpenGame } from './publicityTestKit';
-import { HIDDEN_BOTTOM, SHOWN_BOTTOM, StoryScript } from './StoryScript';
-import { OK_LABEL, SHARE_LABEL, type VistorIntroScript } from './VistorIntroScript';
+import { HIDDEN_BOTTOM, SHOWN_BOTTOM, StoryScript } from './dialogs/StoryScript';
+import { OK_LABEL, SHARE_LABEL, type VistorIntroScript } from './dialogs/VistorIntroScript';
 
 const UNMET_NAME = '? ? ?';
 /** Red, green and blue to 0, alpha times 0.8: a flat black shape at 80 % of its opacity. */

@@ -6,11 +6,11 @@ import { FirstPlayTutorial } from '../guidance/FirstPlayTutorial';
 import { storedSave } from '../shell/playTestKit';
 import { DEFAULT_NOW } from '../../testing';
 import { taskDayNumber } from '../tasks/dailyReset';
-import { NO_BADGES_TEXT, SKIPPED_TEXT, TAPS_LINE, UPGRADED_TEXT } from './BannerScript';
+import { NO_BADGES_TEXT, SKIPPED_TEXT, TAPS_LINE, UPGRADED_TEXT } from './dialogs/BannerScript';
 import { CYCLE_SOUND, Publicity } from './Publicity';
 import { bootOpen, type OpenGame } from './publicityTestKit';
 import { VistorScript } from './VistorScript';
-import type { XCLevelUpScript } from './XCLevelUpScript';
+import type { XCLevelUpScript } from './dialogs/XCLevelUpScript';
 
 const tapButton = (o: OpenGame, n: number): void => {
   for (let i = 0; i < n; i++) o.game.tap('Gamescene_manXC');

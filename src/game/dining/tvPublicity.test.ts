@@ -10,7 +10,7 @@ import { PublicScript } from '../common/PublicScript';
 import { storedSave } from '../shell/playTestKit';
 import { bootOpen, type OpenGame } from './publicityTestKit';
 import { RIBBON_URL, TVPublicity } from './TVPublicity';
-import { FREE_LABEL, JINGLE_URL, TVScript, VIDEO_FAILED_TEXT, VIDEO_LABEL } from './TVScript';
+import { FREE_LABEL, JINGLE_URL, TVScript, VIDEO_FAILED_TEXT, VIDEO_LABEL } from './dialogs/TVScript';
 
 /** The cooldown bar widens by 110/60 px a second. */
 const COOLDOWN_STEP = 110 / 60;

@@ -12,7 +12,7 @@ import { PublicScript } from '../common/PublicScript';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { DishesScript } from './DishesScript';
 import { TableRouteScript } from './routes';
-import { StoryScript } from './StoryScript';
+import { StoryScript } from './dialogs/StoryScript';
 import { VisitorQueue } from './VisitorQueue';
 
 /** The queue closes up in 300 ms; a first table's purchase calls the head over in 200 ms. */

@@ -4,7 +4,7 @@ import type { HeadlessGame } from '../../testing';
 import { toastOf } from '../channels/channelTestKit';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
-import { MenuScript } from '../shop/MenuScript';
+import { MenuScript } from '../shop/dialogs/MenuScript';
 import { taskDayNumber } from '../tasks/dailyReset';
 import type { BuySeedScript } from './dialogs/BuySeedScript';
 import { bootReturning } from '../shell/playTestKit';

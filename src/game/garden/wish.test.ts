@@ -4,7 +4,7 @@ import type { Node } from '../../engine/core/Node';
 import type { HeadlessGame } from '../../testing';
 import { androidHost, bootOn, oppoHost, toastOf } from '../channels/channelTestKit';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
-import { MenuScript } from '../shop/MenuScript';
+import { MenuScript } from '../shop/dialogs/MenuScript';
 import { taskDayNumber } from '../tasks';
 import type { MakeWishScript } from './dialogs/MakeWishScript';
 import { countdownLabel } from './dialogs/MakeWishScript';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HeadlessGame, HeadlessOptions } from '../../testing';
 import type { SaveRecord } from '../../data/save';
-import type { MenuScript } from '../shop/MenuScript';
+import type { MenuScript } from '../shop/dialogs/MenuScript';
 import type { GameScene } from '../shell/GameScene';
 import { bootReturning, storedSave } from '../shell/playTestKit';
 import { restart } from '../coins/coinTestKit';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessGame, HeadlessOptions } from '../../testing';
 import { androidHost, answer, bootOn, settle, toastOf, wechatHost } from '../channels/channelTestKit';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
-import type { LoseVideoDialog } from '../channels/LoseVideoDialog';
+import type { LoseVideoDialog } from '../channels/dialogs/LoseVideoDialog';
 import { TaskCounters } from '../tasks/TaskCounters';
 import { bootReturning, storedSevenDay, TODAY } from '../shell/playTestKit';
 import type { SevenDayDialog } from './dialogs/SevenDayDialog';

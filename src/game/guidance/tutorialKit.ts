@@ -6,9 +6,9 @@
 import type { Node } from '../../engine/core/Node';
 import { Engine } from '../../engine/Engine';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../testing';
-import type { GoodIntroScript } from '../shop/GoodIntroScript';
-import type { MenuScript } from '../shop/MenuScript';
-import type { TVScript } from '../dining/TVScript';
+import type { GoodIntroScript } from '../shop/dialogs/GoodIntroScript';
+import type { MenuScript } from '../shop/dialogs/MenuScript';
+import type { TVScript } from '../dining/dialogs/TVScript';
 import { GameScene } from '../shell/GameScene';
 import { untilPlayScene } from '../shell/playTestKit';
 import { PublicScript } from '../common/PublicScript';

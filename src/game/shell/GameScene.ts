@@ -19,7 +19,7 @@ import { PublicityBar } from '../dining/PublicityBar';
 import { Publicity } from '../dining/Publicity';
 import { TVPublicity } from '../dining/TVPublicity';
 import { VisitorAlbum } from '../dining/VisitorAlbum';
-import { OpenNewVister } from '../dining/NewVistorDialog';
+import { OpenNewVister } from '../dining/dialogs/NewVistorDialog';
 import { GardenSign } from '../garden/GardenSign';
 import { FlowerBeds, GardenFlowers, GardenUnlock, WishPool, type BedNumber } from '../garden';
 import { ChefGuide, FirstPlayTutorial, placeSpotlight, SevenDaySignIn } from '../guidance';

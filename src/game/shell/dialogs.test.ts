@@ -6,7 +6,7 @@ import { DataScript } from '../common/DataScript';
 import { setPageParams, setDebugBuild } from './pageParams';
 import { PublicDialog, TOAST_FRAMES } from '../common/PublicDialog';
 import { BROKEN_SUFFIX, SAVE_KEY, SEVEN_DAY_KEY, WriteSave } from '../common/SaveStore';
-import { BGM_URL, SetScript } from './SetScript';
+import { BGM_URL, SetScript } from './dialogs/SetScript';
 import { bootShell, centreOf, fakePlayScene, tapAt, type FakePlayScene } from './shellTestKit';
 
 afterEach(() => Engine.reset());

@@ -6,7 +6,7 @@ import { clickSoundUrl } from '../common/clickSound';
 import { PublicDialog, TOAST_FRAMES } from '../common/PublicDialog';
 import { BULLET_MS, BULLET_POOL, PublicScript } from '../common/PublicScript';
 import { SAVE_KEY } from '../common/SaveStore';
-import { BGM_URL, type SetScript } from './SetScript';
+import { BGM_URL, type SetScript } from './dialogs/SetScript';
 import { readRes } from './shellTestKit';
 
 

@@ -6,8 +6,8 @@ import type { HeadlessGame } from '../../testing';
 import { PublicDialog } from '../common/PublicDialog';
 import { storedSave } from '../shell/playTestKit';
 import { TipCounter } from '../coins/TipCounter';
-import { GoodIntroScript } from './GoodIntroScript';
-import { MenuScript } from './MenuScript';
+import { GoodIntroScript } from './dialogs/GoodIntroScript';
+import { MenuScript } from './dialogs/MenuScript';
 import { BED_BUSY_BUY_TEXT, RECIPE_LEARNT_TEXT } from './Purchase';
 import {
   SMOKE_FRAMES,

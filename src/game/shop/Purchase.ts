@@ -23,8 +23,8 @@ import { WriteSave } from '../common/SaveStore';
 import { DINING, GARDEN, KITCHEN, RECIPES, facilityClass, ownedLevels, type FacilityClass } from './FacilityClass';
 import { PublicScript } from '../common/PublicScript';
 import { runOneOffTasks, runRecipeTasks } from './ShopTasks';
-import { GoodIntroScript } from './GoodIntroScript';
-import { MenuScript } from './MenuScript';
+import { GoodIntroScript } from './dialogs/GoodIntroScript';
+import { MenuScript } from './dialogs/MenuScript';
 
 /** The purchase sound; the extension follows the build. */
 export function purchaseSoundUrl(): string {

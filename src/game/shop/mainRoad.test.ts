@@ -10,8 +10,8 @@ import { DataScript } from '../common/DataScript';
 import { COVER_FRAMES, WIRING_FRAMES } from '../shell/GameStart';
 import { returningStorage, untilPlayScene } from '../shell/playTestKit';
 import { SAVE_KEY } from '../common/SaveStore';
-import type { GoodIntroScript } from './GoodIntroScript';
-import { CLOSE_GUARD_FRAMES, type MenuScript } from './MenuScript';
+import type { GoodIntroScript } from './dialogs/GoodIntroScript';
+import { CLOSE_GUARD_FRAMES, type MenuScript } from './dialogs/MenuScript';
 import { RECIPE_LEARNT_TEXT } from './Purchase';
 import { SMOKE_FRAMES, purchaseSounds, recipeTile, tileOf } from './shopTestKit';
 

@@ -6,10 +6,10 @@ import { KITCHEN_NEXT_TEXT, MORE_FURNACES_TEXT, WISH_TEXT } from '../guidance/Fi
 import { GameScene } from '../shell/GameScene';
 import { PublicScript } from '../common/PublicScript';
 import { storedSave, untilPlayScene } from '../shell/playTestKit';
-import { GoodIntroScript } from './GoodIntroScript';
+import { GoodIntroScript } from './dialogs/GoodIntroScript';
 import { HAND_BELOW } from './GuideMask';
-import { TABLE_HINT_TEXT } from './MenuGuide';
-import { MenuScript } from './MenuScript';
+import { TABLE_HINT_TEXT } from './dialogs/MenuGuide';
+import { MenuScript } from './dialogs/MenuScript';
 import { bootShop, held, openDialogs, tileOf, SETTLE_FRAMES } from './shopTestKit';
 
 let game: HeadlessGame | null = null;

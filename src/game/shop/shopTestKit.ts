@@ -6,10 +6,10 @@ import type { SaveRecord } from '../../data/save';
 import type { HeadlessGame } from '../../testing';
 import { clickSoundUrl } from '../common/clickSound';
 import { bootReturning, type PlayRun } from '../shell/playTestKit';
-import type { GoodIntroScript } from './GoodIntroScript';
-import type { GoodsScript } from './GoodsScript';
-import type { MenuScript } from './MenuScript';
-import type { OneFoodScript } from './OneFoodScript';
+import type { GoodIntroScript } from './dialogs/GoodIntroScript';
+import type { GoodsScript } from './dialogs/GoodsScript';
+import type { MenuScript } from './dialogs/MenuScript';
+import type { OneFoodScript } from './dialogs/OneFoodScript';
 import { purchaseSoundUrl } from './Purchase';
 
 /** Frames from boot until the opening cover has gone and the HUD is wired. */

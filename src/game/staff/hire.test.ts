@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
-import type { MenuScript } from '../shop/MenuScript';
+import type { MenuScript } from '../shop/dialogs/MenuScript';
 import { PublicDialog } from '../common/PublicDialog';
 import { storedSave, type PlayRun } from '../shell/playTestKit';
 import type { OneStaffIntoScript } from './dialogs/OneStaffIntoScript';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_NOW } from '../../testing';
 import { androidHost, answer, bootOn, settle, toastOf, type ChannelRun, type FakeChannel } from '../channels/channelTestKit';
-import { LoseVideoDialog } from '../channels/LoseVideoDialog';
+import { LoseVideoDialog } from '../channels/dialogs/LoseVideoDialog';
 import { DataScript } from '../common/DataScript';
 import { storedSave } from '../shell/playTestKit';
 import { taskDayNumber } from './dailyReset';

@@ -7,13 +7,13 @@ import type { TimelineAnimation } from '../../../engine/scene/TimelineAnimation'
 import { num } from '../../../data/convert';
 import { AD_VARIANTS, DialogAdFrame } from '../../channels/DialogAdFrame';
 import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
-import { LoseVideoDialog } from '../../channels/LoseVideoDialog';
+import { LoseVideoDialog } from '../../channels/dialogs/LoseVideoDialog';
 import { PublicChannel } from '../../channels/PublicChannel';
 import { playClickSound } from '../../common/clickSound';
 import { WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
 import { hideMask, MASK_FADE_MS, showMask, windowOf } from '../../shop/GuideMask';
-import { MenuScript } from '../../shop/MenuScript';
+import { MenuScript } from '../../shop/dialogs/MenuScript';
 import { TaskCounters } from '../../tasks';
 import { gardenDayTurned, runDailyReset, secondsToNextGardenDay } from '../gardenDay';
 import { save, toast } from '../gardenRecord';

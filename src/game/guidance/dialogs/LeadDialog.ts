@@ -7,7 +7,7 @@ import { Engine } from '../../../engine/Engine';
 import { num } from '../../../data/convert';
 import { learnStepById } from '../../../data/learn';
 import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
-import type { MenuScript } from '../../shop/MenuScript';
+import type { MenuScript } from '../../shop/dialogs/MenuScript';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
 import { PublicDialog } from '../../common/PublicDialog';

@@ -3,7 +3,7 @@ import type { Box, Image } from '../../../engine/core/nodes';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { AD_VARIANTS, DialogAdFrame } from '../../channels/DialogAdFrame';
 import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
-import { LoseVideoDialog } from '../../channels/LoseVideoDialog';
+import { LoseVideoDialog } from '../../channels/dialogs/LoseVideoDialog';
 import { PublicChannel } from '../../channels/PublicChannel';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';

@@ -3,7 +3,7 @@ import { Ease } from '../../../engine/core/Ease';
 import type { InputEvent } from '../../../engine/core/Input';
 import type { Node } from '../../../engine/core/Node';
 import { Engine } from '../../../engine/Engine';
-import { MenuScript } from '../../shop/MenuScript';
+import { MenuScript } from '../../shop/dialogs/MenuScript';
 import { DataScript } from '../../common/DataScript';
 
 /** Frames after the scene opens before swipes are taken. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Box } from '../../../engine/core/nodes';
 import type { Node } from '../../../engine/core/Node';
 import { Engine } from '../../../engine/Engine';
-import { MenuScript } from '../../shop/MenuScript';
+import { MenuScript } from '../../shop/dialogs/MenuScript';
 import { DataScript } from '../../common/DataScript';
 import { GARDEN, KITCHEN, LOBBY, type GameScene } from '../GameScene';
 import { openPlayScene, runUntil, swipe, type OpenPlay } from './playSceneKit';

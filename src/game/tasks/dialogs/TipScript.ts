@@ -4,7 +4,7 @@ import { Engine } from '../../../engine/Engine';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { num } from '../../../data/convert';
 import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
-import { LoseVideoDialog } from '../../channels/LoseVideoDialog';
+import { LoseVideoDialog } from '../../channels/dialogs/LoseVideoDialog';
 import { PublicChannel } from '../../channels/PublicChannel';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
