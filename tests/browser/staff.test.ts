@@ -79,6 +79,17 @@ describe('the staff in headless Chromium', () => {
       await waitFrames(page, 30);
       expect((await where(page, 'Staff_08'))!.visible).toBe(true);
       await page.screenshot({ path: join(SHOTS, 'staff-garden-540x960.png') });
+
+      // The handyman's raise card, from the menu's staff tab.
+      await tapNode(page, 'GameScene_Menu_btn');
+      await waitFrames(page, 30);
+      await tapNode(page, 'yuangongfalse');
+      await waitFrames(page, 10);
+      await tapNode(page, 'OneStaff_bg');
+      await page.waitForFunction(() => !!window.__game!.find('StaffInto_btn')?.visible, undefined, { timeout: 20000 });
+      await waitFrames(page, 20);
+      expect((await where(page, 'StaffInto_btn_text'))!.text).toBe('涨薪4500');
+      await page.screenshot({ path: join(SHOTS, 'staff-card-540x960.png') });
       expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
       expect(pageErrors).toEqual([]);
     } finally {
