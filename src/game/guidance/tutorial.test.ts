@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
 import { bootHeadless, type HeadlessGame } from '../../testing';
 import { wechatHost } from '../channels/channelTestKit';
+import { VisitorSpawn } from '../dining/VisitorSpawn';
 import { GameScene } from '../shell/GameScene';
 import { PublicScript } from '../common/PublicScript';
 import { storedSave, untilPlayScene } from '../shell/playTestKit';
@@ -175,7 +176,10 @@ describe('the first play, by taps from a fresh start', () => {
     playTo(p, 'chef');
     const wedding = vi.spyOn(p.scene, 'VideoXishi');
     const log = vi.spyOn(console, 'log');
+    const kinds = vi.spyOn(VisitorSpawn, 'drawKind');
     playTo(p, 'end', 'chef');
+    // The TV run opened kinds 2 to 4, yet the game start's first visitor is of kind 1.
+    expect(kinds.mock.results[0]!.value).toBe(1);
     expect(p.g.sounds.filter((s) => s.kind === 'music' && s.url === 'res/sound/bgm.mp3')).toHaveLength(1);
     expect(log).toHaveBeenCalledWith('不是微信');
     p.g.frames(10799);

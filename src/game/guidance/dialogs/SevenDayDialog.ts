@@ -1,16 +1,13 @@
 import type { InputEvent } from '../../../engine/core/Input';
 import type { Box, Image } from '../../../engine/core/nodes';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
-import { AD_VARIANTS, DialogAdFrame } from '../../channels/DialogAdFrame';
-import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
-import { LoseVideoDialog } from '../../channels/dialogs/LoseVideoDialog';
-import { PublicChannel } from '../../channels/PublicChannel';
+import { AD_VARIANTS, channelOf, DialogAdFrame, GlobalAdManage, LoseVideoDialog, PublicChannel } from '../../channels';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
 import { PublicDialog } from '../../common/PublicDialog';
 import { WriteSevenDay } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
-import { TaskCounters } from '../../tasks/TaskCounters';
+import { TaskCounters } from '../../tasks';
 import { DAY_CLAIMABLE, DAY_CLAIMED, DAY_OPEN } from '../SevenDaySignIn';
 
 /** Badges of days 1 to 7. */
