@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DIST, SHOTS, useBrowserSession } from './session';
+import { DIST, returningRecords, SHOTS, useBrowserSession } from './session';
 import type { BrowserContext, Page } from 'playwright-core';
 import { safePath } from './server';
 import { colorAt, decodePng, dominantColors } from './png';
@@ -139,7 +139,7 @@ describe('the game in headless Chromium', () => {
     }
   });
 
-  it('a fresh start goes from the loading bar through the story to the play scene, and a swipe moves to the kitchen', async () => {
+  it('a fresh start goes from the loading bar through the story to the play scene and its welcome', async () => {
     const o = await open({ width: 540, height: 960 });
     try {
       const { page } = o;
@@ -159,18 +159,39 @@ describe('the game in headless Chromium', () => {
         await waitFrames(30);
       }
       await page.waitForFunction(() => !!window.__game!.find('GameScene_Menu_btn'), undefined, { timeout: 15000 });
-      // The cover fades 180 frames after game start; the first tap ends the welcome.
-      await waitFrames(240);
-      await shot(o, 'first-play-540x960.png');
-      await page.mouse.click(270, 480);
+      // The first play opens on the chef's welcome.
+      await page.waitForFunction(() => !!window.__game!.find('chushipop')?.visible, undefined, { timeout: 30000 });
       await waitFrames(60);
-      const lobby = await shot(o, 'lobby-540x960.png');
-      expect(dominantColors(lobby)).toBeGreaterThanOrEqual(4);
+      const first = await shot(o, 'first-play-540x960.png');
+      expect(dominantColors(first)).toBeGreaterThanOrEqual(4);
+      await noErrors(o);
+    } finally {
+      await o.context.close();
+    }
+  });
 
-      // The game start opens the sign-in calendar 192 frames after the welcome (a slow browser
-      // reaches this point later in game time than a fast one): wait for it and close it, so the
-      // swipe lands on the floor either way.
-      await waitFrames(200);
+  it('a returning player swipes from the dining hall to the kitchen', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });
+    await context.addInitScript((records) => {
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+    }, returningRecords());
+    const page = await context.newPage();
+    const o: Opened = { context, page, pageErrors: [], consoleErrors: [] };
+    page.on('pageerror', (e) => o.pageErrors.push(String(e.stack ?? e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') o.consoleErrors.push(m.text());
+    });
+    try {
+      const g = (name: string) => page.evaluate((n) => window.__game!.find(n), name);
+      const waitFrames = async (n: number) => {
+        const f0 = await page.evaluate(() => window.__game!.frame);
+        await page.waitForFunction(([f, k]) => window.__game!.frame > f + k, [f0, n] as const, { timeout: 30000 });
+      };
+      await page.goto(session.server.url);
+      await page.waitForFunction(() => !!window.__game?.find('GameScene_Menu_btn'), undefined, { timeout: 30000 });
+      // Swipes are taken 240 frames after the scene opens; by then the cover has gone and the
+      // game start may have opened a calendar over the hall: close whatever covers the floor.
+      await waitFrames(260);
       for (let i = 0; i < 5 && (await page.evaluate(() => window.__game!.hitChain(800, 1400).includes('dialogLayer'))); i++) {
         if ((await g('close_btn'))?.visible) await tapNode(o, 'close_btn', 'mouse');
         else await page.mouse.click(5, 5);
@@ -189,7 +210,7 @@ describe('the game in headless Chromium', () => {
       await shot(o, 'kitchen-540x960.png');
       await noErrors(o);
     } finally {
-      await o.context.close();
+      await context.close();
     }
   });
 
