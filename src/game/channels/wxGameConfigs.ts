@@ -101,7 +101,8 @@ export class wxGameConfigs {
       wxGameConfigs.wx_ComvideoAd = wxGameConfigs.wx_createVidio(wxGameConfigs.wx_videoAdKey);
     });
     step('share menu', () => {
-      wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage'] });
+      // With a callback a refusing host reports to it, not as an unhandled rejection.
+      wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage'], fail: (err) => console.warn('WeChat: the share menu was refused', err) });
       wx.onShareAppMessage((() => ({ title: wxGameConfigs.shareTitle, imageUrl: wxGameConfigs.sharePicture() })) as WechatMinigame.OnShareAppMessageCallback);
     });
     step('show event', () => {
