@@ -139,7 +139,7 @@ describe('the game in headless Chromium', () => {
     }
   });
 
-  it('a fresh start goes from the loading bar through the story to the play scene, and a swipe moves to the kitchen', async () => {
+  it('a fresh start goes from the loading bar through the story to the tutorial, where a swipe moves nothing', async () => {
     const o = await open({ width: 540, height: 960 });
     try {
       const { page } = o;
@@ -159,34 +159,25 @@ describe('the game in headless Chromium', () => {
         await waitFrames(30);
       }
       await page.waitForFunction(() => !!window.__game!.find('GameScene_Menu_btn'), undefined, { timeout: 15000 });
-      // The cover fades 180 frames after game start; the first tap ends the welcome.
-      await waitFrames(240);
-      await shot(o, 'first-play-540x960.png');
-      await page.mouse.click(270, 480);
-      await waitFrames(60);
-      const lobby = await shot(o, 'lobby-540x960.png');
-      expect(dominantColors(lobby)).toBeGreaterThanOrEqual(4);
+      // A first play opens on the tutorial's welcome, without the cover.
+      await page.waitForFunction(() => window.__game!.find('chushipop_text')?.text === '欢迎来到蓬蓬谷圆豆餐厅~', undefined, { timeout: 15000 });
+      await waitFrames(30);
+      const first = await shot(o, 'first-play-540x960.png');
+      expect(dominantColors(first)).toBeGreaterThanOrEqual(4);
+      expect((await g('BeginSceneBG'))!.visible).toBe(false);
 
-      // The game start opens the sign-in calendar 192 frames after the welcome (a slow browser
-      // reaches this point later in game time than a fast one): wait for it and close it, so the
-      // swipe lands on the floor either way.
-      await waitFrames(200);
-      for (let i = 0; i < 5 && (await page.evaluate(() => window.__game!.hitChain(800, 1400).includes('dialogLayer'))); i++) {
-        if ((await g('close_btn'))?.visible) await tapNode(o, 'close_btn', 'mouse');
-        else await page.mouse.click(5, 5);
-        await waitFrames(30);
-      }
-      expect(await page.evaluate(() => window.__game!.hitChain(800, 1400))).toContain('GameScene_FatherBox');
+      // Until the tutorial hands over to the game, a swipe moves nothing.
       const stripBefore = (await g('GameScene_FatherBox'))!.x;
-      // A leftward swipe of more than 300 stage px (150 page px at this size) moves to the kitchen.
       await page.mouse.move(400, 700);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(400 - i * 20, 700);
       await page.mouse.up();
       await waitFrames(90);
-      const stripAfter = (await g('GameScene_FatherBox'))!.x;
-      expect(stripAfter).toBeLessThan(stripBefore - 500);
-      await shot(o, 'kitchen-540x960.png');
+      expect((await g('GameScene_FatherBox'))!.x).toBe(stripBefore);
+      // A tap moves the chef on to the start pile.
+      await tapNode(o, 'chushipop', 'mouse');
+      await page.waitForFunction(() => window.__game!.find('chushipop_text')?.text === '开张前给你一些启动资金吧,不要太感谢我,嘻嘻~', undefined, { timeout: 15000 });
+      await shot(o, 'lobby-540x960.png');
       await noErrors(o);
     } finally {
       await o.context.close();
