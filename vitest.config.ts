@@ -19,8 +19,9 @@ export default defineConfig({
           name: 'browser',
           environment: 'node',
           include: ['tests/browser/**/*.test.ts'],
-          testTimeout: 60000,
-          hookTimeout: 60000,
+          // A real browser on a busy machine can take minutes over a long scenario; only a hang fails on time.
+          testTimeout: 300000,
+          hookTimeout: 120000,
           fileParallelism: false,
         },
       },

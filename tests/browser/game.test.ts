@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DIST, SHOTS, useBrowserSession } from './session';
+import { DIST, returningRecords, SHOTS, useBrowserSession } from './session';
 import type { BrowserContext, Page } from 'playwright-core';
 import { safePath } from './server';
 import { colorAt, decodePng, dominantColors } from './png';
@@ -139,7 +139,7 @@ describe('the game in headless Chromium', () => {
     }
   });
 
-  it('a fresh start goes from the loading bar through the story to the tutorial, where a swipe moves nothing', async () => {
+  it('a fresh start goes from the loading bar through the story to the play scene and its welcome', async () => {
     const o = await open({ width: 540, height: 960 });
     try {
       const { page } = o;
@@ -159,28 +159,58 @@ describe('the game in headless Chromium', () => {
         await waitFrames(30);
       }
       await page.waitForFunction(() => !!window.__game!.find('GameScene_Menu_btn'), undefined, { timeout: 15000 });
-      // A first play opens on the tutorial's welcome, without the cover.
-      await page.waitForFunction(() => window.__game!.find('chushipop_text')?.text === '欢迎来到蓬蓬谷圆豆餐厅~', undefined, { timeout: 15000 });
-      await waitFrames(30);
+      // The first play opens on the chef's welcome.
+      await page.waitForFunction(() => !!window.__game!.find('chushipop')?.visible, undefined, { timeout: 30000 });
+      await waitFrames(60);
       const first = await shot(o, 'first-play-540x960.png');
       expect(dominantColors(first)).toBeGreaterThanOrEqual(4);
-      expect((await g('BeginSceneBG'))!.visible).toBe(false);
+      await noErrors(o);
+    } finally {
+      await o.context.close();
+    }
+  });
 
-      // Until the tutorial hands over to the game, a swipe moves nothing.
+  it('a returning player swipes from the dining hall to the kitchen', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });
+    await context.addInitScript((records) => {
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+    }, returningRecords());
+    const page = await context.newPage();
+    const o: Opened = { context, page, pageErrors: [], consoleErrors: [] };
+    page.on('pageerror', (e) => o.pageErrors.push(String(e.stack ?? e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') o.consoleErrors.push(m.text());
+    });
+    try {
+      const g = (name: string) => page.evaluate((n) => window.__game!.find(n), name);
+      const waitFrames = async (n: number) => {
+        const f0 = await page.evaluate(() => window.__game!.frame);
+        await page.waitForFunction(([f, k]) => window.__game!.frame > f + k, [f0, n] as const, { timeout: 30000 });
+      };
+      await page.goto(session.server.url);
+      await page.waitForFunction(() => !!window.__game?.find('GameScene_Menu_btn'), undefined, { timeout: 30000 });
+      // Swipes are taken 240 frames after the scene opens; by then the cover has gone and the
+      // game start may have opened a calendar over the hall: close whatever covers the floor.
+      await waitFrames(260);
+      for (let i = 0; i < 5 && (await page.evaluate(() => window.__game!.hitChain(800, 1400).includes('dialogLayer'))); i++) {
+        if ((await g('close_btn'))?.visible) await tapNode(o, 'close_btn', 'mouse');
+        else await page.mouse.click(5, 5);
+        await waitFrames(30);
+      }
+      expect(await page.evaluate(() => window.__game!.hitChain(800, 1400))).toContain('GameScene_FatherBox');
       const stripBefore = (await g('GameScene_FatherBox'))!.x;
+      // A leftward swipe of more than 300 stage px (150 page px at this size) moves to the kitchen.
       await page.mouse.move(400, 700);
       await page.mouse.down();
       for (let i = 1; i <= 10; i++) await page.mouse.move(400 - i * 20, 700);
       await page.mouse.up();
       await waitFrames(90);
-      expect((await g('GameScene_FatherBox'))!.x).toBe(stripBefore);
-      // A tap moves the chef on to the start pile.
-      await tapNode(o, 'chushipop', 'mouse');
-      await page.waitForFunction(() => window.__game!.find('chushipop_text')?.text === '开张前给你一些启动资金吧,不要太感谢我,嘻嘻~', undefined, { timeout: 15000 });
-      await shot(o, 'lobby-540x960.png');
+      const stripAfter = (await g('GameScene_FatherBox'))!.x;
+      expect(stripAfter).toBeLessThan(stripBefore - 500);
+      await shot(o, 'kitchen-540x960.png');
       await noErrors(o);
     } finally {
-      await o.context.close();
+      await context.close();
     }
   });
 

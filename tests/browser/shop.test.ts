@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { returningRecords, SHOTS, useBrowserSession } from './session';
+import { click, clickStage, frameNow, rectOf, untilFrame, untilVisible, type Rect } from './pageKit';
 import { decodePng, type Pixels } from './png';
 
 
@@ -13,36 +14,9 @@ const SMOKE_FRAMES = 54;
 const session = useBrowserSession();
 
 
-type Rect = { x: number; y: number; width: number; height: number };
-
-async function rectOf(page: Page, name: string): Promise<Rect & { visible: boolean; text: string | null }> {
-  const r = await page.evaluate((n) => window.__game!.find(n), name);
-  if (!r) throw new Error(`no node named ${name}`);
-  return r;
-}
-
-/** Clicks the centre of a stage rectangle, in page pixels. */
-async function clickStage(page: Page, r: Rect): Promise<void> {
-  const p = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [r.x + r.width / 2, r.y + r.height / 2] as const);
-  await page.mouse.click(p.x, p.y);
-}
-
-async function click(page: Page, name: string): Promise<void> {
-  await clickStage(page, await rectOf(page, name));
-}
-
-async function untilVisible(page: Page, name: string, visible = true): Promise<void> {
-  await page.waitForFunction(([n, v]) => (window.__game!.find(n)?.visible ?? false) === v, [name, visible] as const, { timeout: 10000, polling: 50 });
-}
-
-async function untilFrame(page: Page, frame: number): Promise<void> {
-  await page.waitForFunction((f) => window.__game!.frame >= f, frame, { timeout: 20000 });
-}
-
 /** Two animation frames of the page, so that what the game last ran is on the screen. */
 const untilDrawn = (page: Page): Promise<void> =>
   page.evaluate(() => new Promise<void>((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok()))));
-const frameNow = (page: Page): Promise<number> => page.evaluate(() => window.__game!.frame);
 
 /** A stage rectangle in page pixels (the screenshots' pixels at this viewport). */
 async function clientRect(page: Page, r: Rect): Promise<Rect> {

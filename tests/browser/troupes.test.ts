@@ -15,11 +15,36 @@ function records(fields: Record<string, unknown>): Record<string, string> {
   return { ...r, localSevenDay_Json: JSON.stringify(seven) };
 }
 
-async function open(fields: Record<string, unknown>): Promise<{ page: Page; errors: string[]; close(): Promise<void> }> {
-  const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });
+interface Open {
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * The game on the Android stand-in host. `fast` draws it small and runs four
+ * game frames per refresh, refreshes as fast as the page can take them, with
+ * one seed for the game's random source: the troupe countdown's 12000 frames
+ * pass in about a minute, and the troupe drawn is the same at every run.
+ */
+async function open(fields: Record<string, unknown>, fast = false): Promise<Open> {
+  const context = await session.browser.newContext({ viewport: fast ? { width: 135, height: 240 } : { width: 540, height: 960 } });
   await context.addInitScript((r) => {
     for (const [k, v] of Object.entries(r)) localStorage.setItem(k, v);
   }, records(fields));
+  if (fast) {
+    await context.addInitScript(() => {
+      let seed = 7;
+      crypto.getRandomValues = <T extends ArrayBufferView | null>(a: T): T => {
+        const u = new Uint32Array((a as unknown as Uint32Array).buffer);
+        for (let i = 0; i < u.length; i++) u[i] = seed++;
+        return a;
+      };
+      let t = 0;
+      window.requestAnimationFrame = (cb: FrameRequestCallback): number =>
+        window.setTimeout(() => cb((t += 4000 / 60)), 0) as unknown as number;
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
@@ -58,4 +83,29 @@ describe('troupes in headless Chromium', () => {
       await o.close();
     }
   });
+
+  it('with troupes on, the circus comes to its stand, asks to perform, and after a video drops its coins', async () => {
+    const o = await open({ NPCVistorIsOpen: true, BookOnLock: [1, 8, 13, 29] }, true);
+    try {
+      const { page } = o;
+      await page.waitForFunction(() => !!window.__game!.find('TroupeBox'), undefined, { timeout: 150000, polling: 250 });
+      await page.setViewportSize({ width: 540, height: 960 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: join(SHOTS, 'troupes-circus-stand-540x960.png') });
+      await click(page, 'TroupeBox');
+      await page.waitForFunction(() => !!window.__game!.find('LookIt')?.visible, undefined, { timeout: 10000 });
+      await page.screenshot({ path: join(SHOTS, 'troupes-circus-dialog-540x960.png') });
+      await click(page, 'LookIt');
+      await page.locator('#devhost-video').waitFor({ state: 'visible', timeout: 10000 });
+      await page.click('#devhost-video-end');
+      await page.waitForFunction(() => !!window.__game!.find('Money_16')?.visible, undefined, { timeout: 20000 });
+      await page.waitForTimeout(500);
+      const shot = decodePng(await page.screenshot({ path: join(SHOTS, 'troupes-circus-coins-540x960.png') }));
+      expect(dominantColors(shot)).toBeGreaterThanOrEqual(4);
+      expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
+      expect(o.errors).toEqual([]);
+    } finally {
+      await o.close();
+    }
+  }, 240000);
 });

@@ -14,7 +14,7 @@ import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
 import { MarkSaveChanged, WriteSave } from '../common/SaveStore';
 import { KITCHEN, LOBBY } from '../common/areas';
-import { MenuScript } from '../shop';
+import { TutorialStage } from '../common/tutorialStage';
 import {
   getCount,
   getStore,
@@ -287,7 +287,7 @@ export class MoneyScript extends ScriptComponent {
     if (DataScript.LocalStorage_Json?.IsFistTimePlay !== true) return;
     const scene = coinScene();
     if (!scene) return;
-    const stage = MenuScript.LearnStemp;
+    const stage = TutorialStage.shop;
     if (stage !== 0 && stage !== 2) return;
     scene.MoneyDownX = coin.x;
     scene.MoneyDownY = coin.y;
@@ -352,8 +352,8 @@ export class MoneyScript extends ScriptComponent {
       setStore(pile, 0);
     }
     if (pile.sign === 'Money_01' && rec.IsFistTimePlay === true && scene) {
-      if (MenuScript.LearnStemp === 0) scene.Next_Stemp_01_1?.();
-      else if (MenuScript.LearnStemp === 2) scene.Next_Stemp_15_3?.();
+      if (TutorialStage.shop === 0) scene.Next_Stemp_01_1?.();
+      else if (TutorialStage.shop === 2) scene.Next_Stemp_15_3?.();
     }
     setCount(pile, 0);
     MarkSaveChanged();

@@ -8,7 +8,7 @@ import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
 import { WriteSave } from '../common/SaveStore';
-import { MenuScript } from '../shop/dialogs/MenuScript';
+import { MenuScript } from '../shop';
 import { toast } from './gardenRecord';
 
 export interface UnlockScene {

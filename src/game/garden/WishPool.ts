@@ -12,7 +12,7 @@ import type { CoinPileRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
-import { recreatingCoins } from '../coins/coinPile';
+import { recreatingCoins } from '../coins';
 import { GardenFlowers, VASE_VIEW_BADGES } from './GardenFlowers';
 import { MAX_KEPT_COINS, pickedPicture, save } from './gardenRecord';
 

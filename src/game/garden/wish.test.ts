@@ -121,24 +121,40 @@ describe('the wish dialog', () => {
     expect(d.makewish_text.text).toBe('免 费 3/3');
   });
 
-  it('the garden guide: spotlight, no outside close, and the first wish ends the guide', async () => {
-    const run = await inGarden({ ...pool(1), WishTimes: 0 });
+  it('the garden guide runs to its end: the bubble opens the guided dialog, whose first wish ends the guide', async () => {
+    const run = await inGarden({ ...pool(1), WishTimes: 2 });
     game = run.game;
+    const { scene } = run;
+    // As the shop's guided purchase of the free pool leaves it.
     MenuScript.IsCantPoint = false;
-    const step20 = vi.fn();
-    (run.scene as unknown as { Next_Stemp_20: () => void }).Next_Stemp_20 = step20;
-    run.scene.openwish();
+    scene.Next_Stemp_16();
+    game.ms(520);
+    // The chef's pop-up has no handler of its own: its step listens to a tap anywhere.
+    game.tap(scene.chushipop);
+    game.ms(1020);
+    game.tap(scene.chushipop);
+    game.ms(1020);
+    tapOn(game, scene.wishpop);
     const d = wishDialog(game);
+    expect(d.isPopup).toBe(true);
     expect(d.makewish_text.text).toBe('免 费 2/2');
     expect(d.yezizhao.visible).toBe(true);
+    // No way out but the wish.
     game.tap({ x: 540, y: 40 });
     expect(d.isPopup).toBe(true);
     tapOn(game, d.makeWish_btn);
     expect(MenuScript.IsCantPoint).toBe(true);
     expect(storedSave(game).WishTimes).toBe(1);
-    expect(step20).toHaveBeenCalledTimes(1);
     game.ms(600);
     expect(d.yezizhao.visible).toBe(false);
+    game.frames(420);
+    expect(d.isPopup).toBe(false);
+    expect([scene.GameScene_Menu_btn.visible, scene.go_right.visible]).toEqual([true, true]);
+    game.ms(600);
+    // The pool opens its dialog again on a plain tap.
+    tapOn(game, scene.flour_xuyuanchi);
+    expect(d.isPopup).toBe(true);
+    expect(d.makewish_text.text).toBe('免 费 1/2');
   });
 });
 

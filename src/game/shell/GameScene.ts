@@ -10,6 +10,7 @@ import { VisitorSpawn } from '../dining/VisitorSpawn';
 import { RegularArrivals } from '../dining/RegularArrivals';
 import { VisitorUnlocks } from '../dining/VisitorUnlocks';
 import * as Kitchen from '../dining/Kitchen';
+import type { ServedVisitor } from '../dining/Kitchen';
 import { VisitIncomes } from '../coins/VisitIncome';
 import { TimedIncome } from '../coins/TimedIncome';
 import { TipCounter } from '../coins/TipCounter';
@@ -42,6 +43,23 @@ import {
 import { layoutPlayScene } from './scene/layout';
 import { GARDEN, KITCHEN, LOBBY } from '../common/areas';
 import type { ShopScene } from '../shop/ShopScene';
+import type { PlayScene } from '../common/PlayScene';
+import type { KitchenScene } from '../dining/Kitchen';
+import type { WalkScene } from '../dining/VisitorWalks';
+import type { PublicityScene } from '../dining/Publicity';
+import type { SpawnScene } from '../dining/VisitorSpawn';
+import type { PublicityBarScene } from '../dining/PublicityBar';
+import type { ArrivalScene } from '../dining/RegularArrivals';
+import type { BarkerScene } from '../dining/RegularArrivals';
+import type { TVScene } from '../dining/TVPublicity';
+import type { VisitorScene } from '../dining/VistorScript';
+import type { RubbishScene } from '../coins/RubbishPieces';
+import type { TipScene } from '../coins/TipCounter';
+import type { PileScene } from '../coins/CoinPiles';
+import type { IncomeScene } from '../coins/TimedIncome';
+import type { CoinScene } from '../coins/MoneyScript';
+import type { VisitIncomeScene } from '../coins/VisitIncome';
+import type { OfferScene } from '../channels/OfferButtons';
 
 /** Milliseconds of a move from one area to its neighbour. */
 export const MOVE_MS = 200;
@@ -64,7 +82,28 @@ type SaveFields = Record<string, unknown>;
  * then starts the game for a returning player or hands over to the first-play
  * tutorial, and last refreshes both HUD counters.
  */
-export class GameScene extends SceneScreen implements ShopScene {
+export class GameScene
+  extends SceneScreen
+  implements
+    PlayScene,
+    ShopScene,
+    KitchenScene,
+    WalkScene,
+    PublicityScene,
+    SpawnScene,
+    PublicityBarScene,
+    ArrivalScene,
+    BarkerScene,
+    TVScene,
+    VisitorScene,
+    RubbishScene,
+    TipScene,
+    PileScene,
+    IncomeScene,
+    CoinScene,
+    VisitIncomeScene,
+    OfferScene
+{
   // ---- back layers and the strip of areas
   declare bigBG: Image;
   declare GameScene_FatherBox: Box;
@@ -262,37 +301,37 @@ export class GameScene extends SceneScreen implements ShopScene {
   OneFood_hig: number | null = null;
   /** The first-play tutorial has called the seated visitors to order. */
   OrderCalled = false;
-  /** Working state of furnaces 1 to 6 while they cook. */
-  table_num1: any = null;
-  table_num2: any = null;
-  table_num3: any = null;
-  table_num4: any = null;
-  table_num5: any = null;
-  table_num6: any = null;
-  table_Vis1: any = null;
-  table_Vis2: any = null;
-  table_Vis3: any = null;
-  table_Vis4: any = null;
-  table_Vis5: any = null;
-  table_Vis6: any = null;
-  food1: any = null;
-  food2: any = null;
-  food3: any = null;
-  food4: any = null;
-  food5: any = null;
-  food6: any = null;
-  Component_01: any = null;
-  Component_02: any = null;
-  Component_03: any = null;
-  Component_04: any = null;
-  Component_05: any = null;
-  Component_06: any = null;
-  FunTimeLong_01: any = null;
-  FunTimeLong_02: any = null;
-  FunTimeLong_03: any = null;
-  FunTimeLong_04: any = null;
-  FunTimeLong_05: any = null;
-  FunTimeLong_06: any = null;
+  /** Working state of furnaces 1 to 6 while they cook: the table's dish picture, the diner's figure, the dish, the diner's behaviour and the bar's step per tick. */
+  table_num1: Image | null = null;
+  table_num2: Image | null = null;
+  table_num3: Image | null = null;
+  table_num4: Image | null = null;
+  table_num5: Image | null = null;
+  table_num6: Image | null = null;
+  table_Vis1: Node | null = null;
+  table_Vis2: Node | null = null;
+  table_Vis3: Node | null = null;
+  table_Vis4: Node | null = null;
+  table_Vis5: Node | null = null;
+  table_Vis6: Node | null = null;
+  food1: number | null = null;
+  food2: number | null = null;
+  food3: number | null = null;
+  food4: number | null = null;
+  food5: number | null = null;
+  food6: number | null = null;
+  Component_01: ServedVisitor | null = null;
+  Component_02: ServedVisitor | null = null;
+  Component_03: ServedVisitor | null = null;
+  Component_04: ServedVisitor | null = null;
+  Component_05: ServedVisitor | null = null;
+  Component_06: ServedVisitor | null = null;
+  FunTimeLong_01: number | null = null;
+  FunTimeLong_02: number | null = null;
+  FunTimeLong_03: number | null = null;
+  FunTimeLong_04: number | null = null;
+  FunTimeLong_05: number | null = null;
+  FunTimeLong_06: number | null = null;
   /** Frames between serving and the coin drop. */
   eatTimes: number | null = null;
   /** Seconds left and bar step of each flower bed's countdown. */

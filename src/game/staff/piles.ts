@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import { MoneyScript } from '../coins/MoneyScript';
+import { MoneyScript } from '../coins';
 
 /**
  * Collects the pile of `sign` lying in `area`, as a tap on its first coin

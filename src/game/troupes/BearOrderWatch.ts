@@ -11,7 +11,7 @@ import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { DataScript } from '../common/DataScript';
 import { WriteSevenDay } from '../common/SaveStore';
-import { TeskScript } from '../tasks/dialogs/TeskScript';
+import { TeskScript } from '../tasks';
 import { BEAR, TroupeScheduler } from './TroupeScheduler';
 
 export interface BearScene {

@@ -11,7 +11,7 @@ import type { Node } from '../../engine/core/Node';
 import type { ScriptComponent } from '../../engine/core/Component';
 import { SkeletonTemplet } from '../../engine/scene/Skeleton';
 import { num, sameId } from '../../data/convert';
-import { channelOf, GlobalAdManage } from '../channels/GlobalAdManage';
+import { channelOf, GlobalAdManage } from '../channels';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';

@@ -21,6 +21,7 @@ import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { num } from '../../../data/convert';
 import type { FacilityClassRow, FacilityLevelRow, GardenLevelRow } from '../../../data/facilities';
 import { registerRunState } from '../../common/runState';
+import { TutorialStage } from '../../common/tutorialStage';
 import { clickSoundUrl, playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
 import * as areas from '../../common/areas';
@@ -54,7 +55,13 @@ export const STAFF_GRID = { perRow: 2, left: 40, stepX: 405, top: 20, stepY: 384
 
 export class MenuScript extends DialogScreen {
   /** First-play shop tutorial: 0 before table 1, 1 before furnace 1, then 2. */
-  static LearnStemp = 0;
+  static get LearnStemp(): number {
+    return TutorialStage.shop;
+  }
+
+  static set LearnStemp(stage: number) {
+    TutorialStage.shop = stage;
+  }
   /** False while the wish-pool guide runs: the shop offers only the guided control, and swipes do nothing. */
   static IsCantPoint = true;
 

@@ -11,7 +11,7 @@ import type { Node } from '../../../engine/core/Node';
 import type { Box, Button, Image, Label } from '../../../engine/core/nodes';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import type { StaffKind } from '../../../data/staff';
-import { AD_VARIANTS, DialogAdFrame } from '../../channels/DialogAdFrame';
+import { AD_VARIANTS, DialogAdFrame } from '../../channels';
 import { registerRunState } from '../../common/runState';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';

@@ -4,7 +4,7 @@ import type { Box, Button, Image, Label, Panel } from '../../../engine/core/node
 import { Engine } from '../../../engine/Engine';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { num } from '../../../data/convert';
-import { AD_VARIANTS, DialogAdFrame } from '../../channels/DialogAdFrame';
+import { AD_VARIANTS, DialogAdFrame } from '../../channels';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
 import { PublicDialog } from '../../common/PublicDialog';

@@ -6,7 +6,7 @@
 import type { InputEvent } from '../../../engine/core/Input';
 import type { Button, Image, Label } from '../../../engine/core/nodes';
 import { playClickSound } from '../../common/clickSound';
-import { TeskScript } from '../../tasks/dialogs/TeskScript';
+import { TeskScript } from '../../tasks';
 import { BEAR_LEAVE_EVENT } from '../BearScript';
 import { acceptOrder, ORDER_CLAIMABLE, ORDER_RUNNING, ORDER_TIMED_OUT } from '../BearOrderWatch';
 import { TroupeDialog } from './TroupeDialog';

@@ -6,8 +6,8 @@
 import type { Image, Label } from '../../../engine/core/nodes';
 import { Engine } from '../../../engine/Engine';
 import { Ease } from '../../../engine/core/Ease';
-import { GlobalAdManage } from '../../channels/GlobalAdManage';
-import { TeskScript } from '../../tasks/dialogs/TeskScript';
+import { GlobalAdManage } from '../../channels';
+import { TeskScript } from '../../tasks';
 import { ORDER_TIMED_OUT } from '../BearOrderWatch';
 import { TroupeDialog } from './TroupeDialog';
 

@@ -6,7 +6,7 @@
 import type { Box } from '../../../engine/core/nodes';
 import { Engine } from '../../../engine/Engine';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
-import { channelOf, GlobalAdManage } from '../../channels/GlobalAdManage';
+import { channelOf, GlobalAdManage } from '../../channels';
 import { PublicScript } from '../../common/PublicScript';
 import { fitScreenRect } from '../../common/screenFit';
 import { toast } from '../troupeScene';
