@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const RES_DIR = resolve(import.meta.dirname, 'res');
@@ -17,12 +17,46 @@ const MIME: Record<string, string> = {
 };
 
 /**
+ * Copies res/ into the build. Data tables, scene files and skeletons are JSON
+ * written for people to read; the build carries them minified (a quarter
+ * smaller). The mini-game package leaves out the test fixtures, which the game
+ * never loads.
+ */
+function copyResources(from: string, to: string, pack: boolean): void {
+  mkdirSync(to, { recursive: true });
+  for (const name of readdirSync(from)) {
+    const src = join(from, name);
+    const dst = join(to, name);
+    if (statSync(src).isDirectory()) {
+      if (pack && src === join(RES_DIR, 'fixture')) continue;
+      copyResources(src, dst, pack);
+      continue;
+    }
+    const ext = extname(name).toLowerCase();
+    if (ext === '.json' || ext === '.sk') {
+      const text = readFileSync(src, 'utf8');
+      let out = text;
+      try {
+        out = JSON.stringify(JSON.parse(text));
+      } catch {
+        // Not JSON after all: shipped as it is, and the game reports it when it reads it.
+      }
+      writeFileSync(dst, out);
+    } else copyFileSync(src, dst);
+  }
+}
+
+/**
  * The game asks for its resources by their repository paths ("res/Json/...").
  * In development they are served straight from res/; a build copies res/ next
  * to the bundle so the same relative paths resolve.
  */
-function gameResources(): Plugin {
+function gameResources(pack: boolean): Plugin {
+  let outDir = resolve(import.meta.dirname, 'dist');
   return {
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     name: 'game-resources',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -40,15 +74,20 @@ function gameResources(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(RES_DIR)) cpSync(RES_DIR, resolve(import.meta.dirname, 'dist', 'res'), { recursive: true });
+      if (existsSync(RES_DIR)) copyResources(RES_DIR, join(outDir, 'res'), pack);
     },
   };
 }
 
-export default defineConfig({
+/**
+ * `vite build --mode package` makes the mini-game package: no stand-in host
+ * (a page in a host has the real one); a plain build keeps it for the page
+ * parameter `host=` that the browser tests use.
+ */
+export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
-  plugins: [gameResources()],
+  plugins: [gameResources(mode === 'package')],
   server: { host: '127.0.0.1', port: 5173 },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-});
+}));

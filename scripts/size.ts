@@ -1,8 +1,12 @@
-/** Prints the size of the built game (dist/): a mini-game main package must stay under 4 MB. */
+/**
+ * Prints the size of the built game (dist/): a mini-game main package must stay
+ * under 4 MB; the game aims at 3.5 MB, to leave room for what comes.
+ */
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const LIMIT = 4 * 1024 * 1024;
+const GOAL = 3.5 * 1024 * 1024;
 
 function walk(dir: string): number {
   let total = 0;
@@ -15,13 +19,14 @@ function walk(dir: string): number {
 }
 
 const parts: Record<string, number> = {};
-for (const name of readdirSync('dist')) {
-  const p = join('dist', name);
+const dir = process.argv[2] ?? 'dist';
+for (const name of readdirSync(dir)) {
+  const p = join(dir, name);
   parts[name] = statSync(p).isDirectory() ? walk(p) : statSync(p).size;
 }
 const total = Object.values(parts).reduce((a, b) => a + b, 0);
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-console.log(`built game: ${kb(total)} of ${kb(LIMIT)} (${((total / LIMIT) * 100).toFixed(0)} %)`);
+console.log(`built game: ${kb(total)} of ${kb(LIMIT)} (${((total / LIMIT) * 100).toFixed(0)} %); goal < ${kb(GOAL)}: ${total < GOAL ? 'met' : `NOT met, ${kb(total - GOAL)} over`}`);
 for (const [k, v] of Object.entries(parts).sort((a, b) => b[1] - a[1])) console.log(`  ${k.padEnd(16)} ${kb(v)}`);
 if (total > LIMIT) {
   console.error('the built game is over the 4 MB limit');

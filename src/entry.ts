@@ -153,7 +153,9 @@ async function boot(): Promise<void> {
   };
 
   // A page without a real host plays against a stand-in one (the development server always does).
-  const hostKind = chooseDevHost(platform.pageParam!(DEV_HOST_PARAM), import.meta.env.DEV, window as unknown as Record<string, unknown>);
+  // The mini-game package carries no stand-in at all: it only ever runs inside a host.
+  const hostKind =
+    import.meta.env.MODE === 'package' ? null : chooseDevHost(platform.pageParam!(DEV_HOST_PARAM), import.meta.env.DEV, window as unknown as Record<string, unknown>);
   if (hostKind) (await import('./devhost/index')).installDevHost(hostKind, Number(platform.pageParam!('videoSeconds') ?? NaN));
 
   registerStartFixtures();

@@ -1,5 +1,4 @@
 import {
-  autoDetectRenderer,
   CanvasTextMetrics,
   ColorMatrixFilter,
   Container,
@@ -14,6 +13,7 @@ import {
   type ColorMatrix,
   type Renderer,
   type TextStyleOptions,
+  WebGLRenderer,
 } from 'pixi.js';
 import type { ColorFilter, Node } from '../core/Node';
 import { Box, Button, Image, Label, Panel, type TextureLike } from '../core/nodes';
@@ -165,7 +165,10 @@ export interface PixiRendererOptions {
   resolution: number;
   /** Colour around the stage when the screen's aspect leaves bands. */
   background?: string;
-  /** Renderer back ends to try, in order (default WebGL, then canvas 2D). */
+  /**
+   * Kept for callers of earlier versions: the game draws with WebGL only, so
+   * the package carries no other back end (every phone it targets has WebGL).
+   */
   preference?: ('webgl' | 'webgpu' | 'canvas')[];
 }
 
@@ -188,7 +191,8 @@ export class PixiRenderer {
   constructor(readonly renderer: Renderer) {}
 
   static async create(canvas: HTMLCanvasElement, options: PixiRendererOptions): Promise<PixiRenderer> {
-    const renderer = await autoDetectRenderer({
+    const renderer = new WebGLRenderer();
+    await renderer.init({
       canvas,
       width: options.width,
       height: options.height,
@@ -196,7 +200,6 @@ export class PixiRenderer {
       autoDensity: true,
       antialias: false,
       background: options.background ?? '#000000',
-      preference: options.preference ?? ['webgl', 'canvas'],
       eventMode: 'none',
     });
     // Input is ours (BrowserDriver); Pixi's own pointer handling would only hit-test its mirror.

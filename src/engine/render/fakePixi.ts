@@ -178,8 +178,10 @@ export const CanvasTextMetrics = {
   },
 };
 
-export async function autoDetectRenderer(): Promise<never> {
-  throw new Error('no renderer in unit tests');
+export class WebGLRenderer {
+  init(): Promise<never> {
+    return Promise.reject(new Error('no renderer in unit tests'));
+  }
 }
 
 /** The part of a Pixi renderer PixiRenderer calls, recording what it was asked to draw. */
