@@ -126,7 +126,14 @@ async function boot(): Promise<void> {
     renderer: r,
     engine: Engine,
     onError: reportError,
-    onVisibility: (hidden) => Engine.sound.setPaused(hidden),
+    onVisibility: (hidden) => {
+      Engine.sound.setPaused(hidden);
+      if (hidden) Engine.lifecycle.enterBackground();
+      else Engine.lifecycle.enterForeground();
+    },
+    onPageHide: () => {
+      if (Engine.initialized) Engine.lifecycle.enterBackground();
+    },
   }));
 
   let panelShown = false;

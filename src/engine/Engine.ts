@@ -9,6 +9,7 @@ import { Tween } from './core/Tween';
 import { BrowserBackend } from './services/browserBackend';
 import { Clock } from './services/Clock';
 import { isOppoHost, isWeChatHost } from './services/Host';
+import { Lifecycle, watchHostLifecycle } from './services/Lifecycle';
 import { Loader, type FileBackend, type Texture } from './services/Loader';
 import { Pool } from './services/Pool';
 import { Random } from './services/Random';
@@ -71,6 +72,7 @@ let state: {
   pool: Pool;
   sound: Sound;
   host: HostInfo;
+  lifecycle: Lifecycle;
 } | null = null;
 let inFrame = false;
 
@@ -133,6 +135,10 @@ export class Engine {
   }
   static get host(): HostInfo {
     return live().host;
+  }
+  /** Foreground and background of the app, as the page or the host reports them. */
+  static get lifecycle(): Lifecycle {
+    return live().lifecycle;
   }
   /** Frames run since init. */
   static get frameCount(): number {
@@ -197,7 +203,9 @@ export class Engine {
       pool: new Pool(),
       sound,
       host: { isWeChat: () => isWeChatHost(), isOppo: () => isOppoHost() },
+      lifecycle: new Lifecycle(),
     };
+    watchHostLifecycle(state.lifecycle);
 
     displayServices.loadTexture = (url: string, done: (tex: TextureLike | null) => void) => {
       const cached = loader.getRes<Texture>(url);
@@ -279,6 +287,7 @@ export class Engine {
       }
       s.timer.dispose();
       s.tween.dispose();
+      s.lifecycle.reset();
       s.input.reset();
       try {
         s.sound.stopAll();

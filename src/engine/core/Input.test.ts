@@ -109,6 +109,20 @@ describe('nodes that handle no press', () => {
     expect(hitName(x, y)).toBe(want);
   });
 
+  it('a press-first node under a button wins, but never over a blocker or a dialog', () => {
+    const coin = rect('pressFirstCoin', 560, 560, 40, 40);
+    coin.pressFirst = true;
+    rect('hudButton', 500, 500, 200, 200);
+    expect(hitName(580, 580)).toBe('pressFirstCoin');
+    expect(hitName(510, 510)).toBe('hudButton');
+    const mask = picture('mask', 0, 0, 1080, 1920);
+    mask.blocksPress = true;
+    expect(hitName(580, 580)).toBe('mask');
+    mask.removeSelf();
+    rect('dialogBox', 400, 400, 400, 400, Engine.stage.dialogLayer);
+    expect(hitName(580, 580)).toBe('dialogBox');
+  });
+
   it('a listener added later makes the node a target from then on', () => {
     const table = Engine.stage.sceneLayer.getChildByName('table')!;
     table.on('mousedown', null, () => {});

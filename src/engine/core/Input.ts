@@ -61,6 +61,10 @@ type HitResult = Node | null | typeof BLOCKED;
  * what lies beneath, where its handling ancestor or a lower sibling may take it. A Panel clips: outside its box nothing of its content is hit. A point
  * nothing takes lands on the stage.
  *
+ * A node marked `pressFirst` that takes a press at the point wins over the
+ * target found so, unless that target lies in the dialog layer or under a
+ * press blocker.
+ *
  * Modal dialogs: a visible child of stage.dialogLayer with a truthy `modal`
  * property blocks everything drawn below it. The topmost such node is found on
  * every pointer event; a point that hits nothing inside it targets the dialog
@@ -170,7 +174,37 @@ export class Input {
     if (!stage.visible || !stage.mouseEnabled) return null;
     const r = this.hitChildren(stage, x, y, stage.topModal);
     if (r === BLOCKED) return null;
-    return r ?? stage;
+    const target = r ?? stage;
+    return this.preferred(target, x, y) ?? target;
+  }
+
+  /** A `pressFirst` node under the point that wins over `target`, or null. */
+  private preferred(target: Node, x: number, y: number): Node | null {
+    if (target.pressFirst) return null;
+    const stage = this.stage;
+    for (let p: Node | null = target; p; p = p.parent) if (p.blocksPress || p === stage.dialogLayer) return null;
+    const kids = stage.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const c = kids[i]!;
+      if (c === stage.dialogLayer) continue;
+      const hit = this.hitFirst(c, x, y);
+      if (hit) return hit;
+    }
+    return null;
+  }
+
+  /** The topmost `pressFirst` node that takes a press at (px, py) in the parent's frame. */
+  private hitFirst(n: Node, px: number, py: number): Node | null {
+    if (!n.visible || !n.mouseEnabled) return null;
+    const q = n.fromParent({ x: px, y: py });
+    const inside = n.containsLocal(q.x, q.y);
+    if (n instanceof Panel && !inside) return null;
+    const kids = n.children;
+    for (let i = kids.length - 1; i >= 0; i--) {
+      const r = this.hitFirst(kids[i]!, q.x, q.y);
+      if (r) return r;
+    }
+    return n.pressFirst && inside && !n.mouseThrough && takesPress(n) ? n : null;
   }
 
   private hitChildren(parent: Node, lx: number, ly: number, modal: Node | null): HitResult {

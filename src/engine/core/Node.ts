@@ -64,6 +64,12 @@ export class Node extends EventDispatcher {
    * blocks them lets them through to what lies beneath.
    */
   blocksPress = false;
+  /**
+   * Wins a press over nodes drawn above it that merely handle presses (the
+   * HUD's buttons), though never over a dialog or a blocker: the game's most
+   * frequent taps (order bubbles, lying coins) must not be lost under a button.
+   */
+  pressFirst = false;
   /** Overrides the box used for hit testing, in local coordinates. */
   hitArea: Rect | null = null;
   filters: ColorFilter[] | null = null;

@@ -32,6 +32,8 @@ export interface BrowserDriverOptions {
   onError?: (err: unknown) => void;
   /** The page was hidden (true) or shown again (false). */
   onVisibility?: (hidden: boolean) => void;
+  /** The page is being left (closed, reloaded, sent to the back-forward cache). */
+  onPageHide?: () => void;
   /** Highest device-pixel ratio drawn at; phones report up to 3 or more. */
   maxResolution?: number;
   /** Frames run at most per display refresh. */
@@ -242,6 +244,8 @@ export class BrowserDriver {
     on(c, 'touchmove', (e: Event) => e.preventDefault(), { passive: false });
     on(window, 'resize', () => this.resize());
     on(document, 'visibilitychange', this.onVisibility);
+    // Some phones end a page without a visibility change first.
+    on(window, 'pagehide', () => this.opts.onPageHide?.());
   }
 
   private stagePoint(e: PointerEvent): { x: number; y: number } {

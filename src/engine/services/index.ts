@@ -9,3 +9,4 @@ export * from './Random';
 export * from './Pool';
 export * from './Sound';
 export * from './Host';
+export * from './Lifecycle';

@@ -26,7 +26,7 @@ function holder(): Holder {
 async function withNativeAd(channel: MiniChannel, vivoFlag = channel === 'vivo'): Promise<{ game: HeadlessGame; native: NativeAnswers; natives: { destroyed: boolean }[] }> {
   const { game, host } = await bootOn(channel);
   GlobalAdManage.IsVvGame = vivoFlag;
-  if (channel === 'oppo') game.sleep(qgGameConfigs.insertAdTime + 61000 - Engine.clock.now());
+  if (channel === 'oppo') game.ms(qgGameConfigs.insertAdTime + 61000 - Engine.timer.currTimer);
   GlobalAdManage.g_showNativeAdCallBack = null;
   GlobalAdManage.G_showNativeAd();
   game.frames(1);

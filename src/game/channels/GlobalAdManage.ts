@@ -55,6 +55,11 @@ export interface VideoRequest {
  * nobody, and only one request is pending at a time. `IsVideoPending` tells
  * a channel whether an event belongs to a request at all.
  */
+/** Game time a rewarded video may stay unanswered: far longer than any video and its loading. */
+export const VIDEO_TIMEOUT_MS = 120_000;
+/** Back from the background, an unanswered video's answer may still arrive within this. */
+export const VIDEO_RETURN_GRACE_MS = 5_000;
+
 export class GlobalAdManage {
   private constructor() {}
 
@@ -125,6 +130,7 @@ export class GlobalAdManage {
 
   /** Starts the channel; `Main` calls it once, right before the start scene opens. */
   static MiniInit(): void {
+    Engine.lifecycle.onForeground(GlobalAdManage, GlobalAdManage.videoOnReturn);
     switch (channelOf()) {
       case 'wechat':
         wxGameConfigs.InitWx();
@@ -184,6 +190,8 @@ export class GlobalAdManage {
     GlobalAdManage.g_videoAdCallBack = GlobalAdManage.receiverFor(req);
     GlobalAdManage.leaveSound = sound;
     if (rec) rec.IsSound = false;
+    // A host that never answers must not hold every later video and the sound.
+    Engine.timer.once(VIDEO_TIMEOUT_MS, GlobalAdManage, GlobalAdManage.videoTimedOut, [req]);
 
     const ch = channelOf();
     if (ch === 'vivo' || ch === 'android') DataScript.MusicBGM?.stop();
@@ -249,9 +257,27 @@ export class GlobalAdManage {
     const req = GlobalAdManage.pendingVideo;
     if (!req) return true;
     GlobalAdManage.pendingVideo = null;
+    Engine.timer.clear(GlobalAdManage, GlobalAdManage.videoTimedOut);
     const rec = DataScript.LocalStorage_Json;
     if (rec) rec.IsSound = req.sound;
     return true;
+  }
+
+  /**
+   * The pending request got no answer in time: it counts as not finished, so
+   * it pays nothing and the sound comes back. An answer arriving later finds
+   * no request and pays nobody.
+   */
+  private static videoTimedOut(req: VideoRequest): void {
+    if (GlobalAdManage.pendingVideo !== req) return;
+    console.warn('the host never answered the rewarded video; it counts as not finished');
+    GlobalAdManage.VideoResult(GlobalAdManage.g_videoElse);
+  }
+
+  /** Back from the background with a video unanswered: its answer gets a short while more, then the request ends. */
+  private static videoOnReturn(): void {
+    const req = GlobalAdManage.pendingVideo;
+    if (req) Engine.timer.once(VIDEO_RETURN_GRACE_MS, GlobalAdManage, GlobalAdManage.videoTimedOut, [req]);
   }
 
   /** The receiver of one request: passes on its first answer only, while the request is pending. */
@@ -295,13 +321,15 @@ export class GlobalAdManage {
 
   /** The shell wants the music stopped (the app went to the background). */
   static Apk_StopMusic(): void {
+    Engine.lifecycle.enterBackground();
     GlobalAdManage.noticeGameMusic();
     if (GlobalAdManage.IsNotOver) return;
     DataScript.MusicBGM?.stop();
   }
 
-  /** The shell wants the music back. */
+  /** The shell wants the music back (the app is in the foreground again). */
   static Apk_PlayMusic(): void {
+    Engine.lifecycle.enterForeground();
     GlobalAdManage.noticeGameMusic();
     if (GlobalAdManage.IsNotOver) return;
     if (DataScript.LocalStorage_Json?.IsMusic === true) PublicChannel.StartMusic();

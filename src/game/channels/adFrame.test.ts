@@ -156,7 +156,7 @@ describe('native panels', () => {
     r.game.frames(3);
     expect(panelsIn(pool)).toEqual([]);
     pool.close();
-    r.game.sleep(61_000);
+    r.game.ms(61_000);
     pool.popup();
     r.game.frames(4);
     const panel = panelsIn(pool)[0] as BannerAdView;
@@ -210,7 +210,7 @@ describe('the banner is reused, never left hidden beside a new one', () => {
   it('OPPO: the hidden banner of the start is the one the first opening after the guard shows', async () => {
     const r = await bootOn('oppo');
     const host = oppoHost(r.game);
-    r.game.sleep(61_000);
+    r.game.ms(61_000);
     const d = dialogOf(r, '_TeskScript');
     d.popup();
     r.game.frames(3);

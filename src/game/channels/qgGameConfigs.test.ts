@@ -7,9 +7,9 @@ import { GlobalAdManage } from './GlobalAdManage';
 import { OLD_PLATFORM_TEXT, qgGameConfigs } from './qgGameConfigs';
 import { bootOn, toastShown } from './miniHostTestKit';
 
-/** Moves the wall clock to `s` seconds after the channel's start. */
+/** Plays on to `s` seconds of game time after the channel's start. */
 function at(game: HeadlessGame, s: number): void {
-  game.sleep(qgGameConfigs.insertAdTime + s * 1000 - Engine.clock.now());
+  game.ms(qgGameConfigs.insertAdTime + s * 1000 - Engine.timer.currTimer);
 }
 
 /** A native-ad request as a dialog makes it; the answers land in the list. */
@@ -77,7 +77,7 @@ describe('OPPO start guard', () => {
     at(game, 61);
     askNative();
     game.frames(1);
-    qgGameConfigs.insertAdTime = Engine.clock.now(); // a fresh guard, as if just started
+    qgGameConfigs.insertAdTime = Engine.timer.currTimer; // a fresh guard, as if just started
     qgGameConfigs.reportNativeShow('ad-1');
     qgGameConfigs.reportNativeClick('ad-1');
     qgGameConfigs.qg_destroyNativeAd();

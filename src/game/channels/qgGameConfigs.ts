@@ -42,7 +42,7 @@ function warn(what: string, err: unknown): void {
 export class qgGameConfigs {
   private constructor() {}
 
-  /** Epoch ms of the channel's start: the start of the guard. */
+  /** Game time (ms) of the channel's start: the start of the guard. */
   static insertAdTime = 0;
   /** The host's platform version, once it has told it. */
   static qg_minPlatformVersion: number | null = null;
@@ -68,11 +68,12 @@ export class qgGameConfigs {
 
   /** True within the first 60 s (fractions counted) after start. */
   static underStartGuard(): boolean {
-    return Engine.clock.now() - qgGameConfigs.insertAdTime < START_GUARD_MS;
+    // Game time, not the wall clock, so setting the device clock moves no guard.
+    return Engine.timer.currTimer - qgGameConfigs.insertAdTime < START_GUARD_MS;
   }
 
   static QGInit(): void {
-    qgGameConfigs.insertAdTime = Engine.clock.now();
+    qgGameConfigs.insertAdTime = Engine.timer.currTimer;
     const api = oppoQg();
     try {
       api?.reportMonitor('game_scene', 0);

@@ -131,6 +131,9 @@ export interface QgCommonApi extends QgShortcutApi {
   /** "OPPO" or "vivo". */
   getProvider(): string;
   getSystemInfoSync(): QgSystemInfo;
+  /** The app went to the background / came back (the engine listens). */
+  onHide?(listener: () => void): void;
+  onShow?(listener: () => void): void;
 }
 
 /** The OPPO quick-game API (ads by unit id). */

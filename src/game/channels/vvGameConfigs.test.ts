@@ -30,7 +30,7 @@ describe('vivo video spacing', () => {
     game.frames(2);
     expect(first).toEqual([3]);
 
-    game.sleep(vvGameConfigs.lastPlayVideoTime + s * 1000 - Engine.clock.now());
+    game.ms(vvGameConfigs.lastPlayVideoTime! + s * 1000 - Engine.timer.currTimer);
     const loads = host.calls.filter((c) => c === 'RewardedVideoAd.load').length;
     const second = requestVideo();
     if (codes) {
@@ -64,6 +64,23 @@ describe('vivo video spacing', () => {
     game.frames(3);
     game.ms(20000);
     expect(requestVideo()).toEqual([5]);
+  });
+
+  it.each([
+    ['set back a day', -86_400_000],
+    ['set forward a day', 86_400_000],
+  ])('a device clock %s moves no spacing: refused 30 s of play later, accepted 61 s later', async (_, jump) => {
+    const { game, host } = await bootOn('vivo');
+    requestVideo();
+    untilPlaying(game, host);
+    host.answerVideo('end');
+    game.frames(2);
+    game.sleep(jump);
+    game.ms(30_000);
+    expect(requestVideo()).toEqual([5]);
+    expect(toastShown()).toMatch(/^视频准备中，\d+秒后再点我！$/);
+    game.ms(31_000);
+    expect(requestVideo()).toEqual([]);
   });
 
   it('an early close that carries no result is "not finished"', async () => {

@@ -87,8 +87,8 @@ export class vvGameConfigs {
   static vv_videoAd: QgRewardedVideoAd | null = null;
   /** True until the first accepted request; until then video events are the host's own. */
   static isCreatVideo = true;
-  /** Epoch ms of the last accepted video request. */
-  static lastPlayVideoTime = 0;
+  /** Game time (ms) of the last accepted video request; null before the first. */
+  static lastPlayVideoTime: number | null = null;
   /** Least spacing of two accepted requests, ms. */
   static videoJianGe = 61000;
   static vv_nativeAd: QgNativeAd | null = null;
@@ -152,8 +152,10 @@ export class vvGameConfigs {
 
   /** A request: refused inside the spacing, else a load whose event shows the video. */
   static vv_playVideo(): void {
-    const now = Engine.clock.now();
-    const passed = now - vvGameConfigs.lastPlayVideoTime;
+    // Game time, not the wall clock: a clock set back must not refuse videos for a day.
+    const now = Engine.timer.currTimer;
+    const last = vvGameConfigs.lastPlayVideoTime;
+    const passed = last === null ? Infinity : now - last;
     if (passed < vvGameConfigs.videoJianGe) {
       vvGameConfigs.videoState = 'idle';
       try {

@@ -9,7 +9,9 @@ import { bootOn, isOpen, musicStarts, requestVideo, until, untilPlaying } from '
 describe('WeChat start', () => {
   it('turns on the update prompt, the video, the share menu, the show handler, reads the window and makes the hidden banner', async () => {
     const { game, host } = await bootOn('wechat');
-    expect(host.calls.slice(0, 8)).toEqual([
+    // The engine watches the host's hide and show before the channel starts.
+    expect(host.calls.slice(0, 2)).toEqual(['onHide', 'onShow']);
+    expect(host.calls.slice(2, 10)).toEqual([
       'getUpdateManager',
       'createRewardedVideoAd',
       'RewardedVideoAd.load',

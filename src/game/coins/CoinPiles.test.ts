@@ -8,6 +8,7 @@ import { storedSave } from '../shell/playTestKit';
 import { FLOWN_MS, LANDED_MS, bootPlaying, coinsIn, labelsIn, restart } from './coinTestKit';
 import { GoldScript } from './GoldScript';
 import { MoneyScript } from './MoneyScript';
+import { rightEdge } from './TimedIncome';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,7 +31,8 @@ const PILES: [store: keyof SaveRecord, sign: string, area: AreaName, list: strin
   ['_StorageMoney_06', 'Money_06', 'Lobby_box', 'Money_06_boxArr', 3450, (s) => [s.GameScene_Table6.x, s.GameScene_Table6.y]],
   ['_StorageMoney_07', 'Money_07', 'Kitchen_box', 'Money_07_boxArr', 3450, (s) => [s.GameScne_lioalitai.x, s.GameScne_lioalitai.y]],
   ['_StorageMoney_08', 'Money_08', 'Kitchen_box', 'Money_08_boxArr', 3450, (s) => [s.GameScene_oven.x, s.GameScene_oven.y]],
-  ['_StorageMoney_09', 'Money_09', 'Kitchen_box', 'Money_09_boxArr', 3450, (s) => [s.GameScene_wangui.x + s.GameScene_wangui.width, s.GameScene_oven.y]],
+  // Where the cupboard's timed coins land.
+  ['_StorageMoney_09', 'Money_09', 'Kitchen_box', 'Money_09_boxArr', 3450, (s) => [rightEdge(s.GameScene_wangui), s.GameScene_wangui.y]],
   ['_StorageMoney_10', 'Money_10', 'Lobby_box', 'Money_10_boxArr', 3450, (s) => [s.GameScene_Sweet.x, s.GameScene_Sweet.y]],
   ['_StorageMoney_11', 'Money_11', 'Lobby_box', 'Money_11_boxArr', 3450, (s) => [s.GameScene_coffee.x, s.GameScene_coffee.y + 60]],
   ['_StorageMoney_12', 'Money_12', 'Lobby_box', 'Money_12_boxArr', 3450, (s) => [s.GameScene_Cast.x, s.GameScene_Cast.y]],

@@ -10,6 +10,7 @@ import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { recreatingCoins } from './coinPile';
+import { rightEdge } from './TimedIncome';
 
 /** What the restore at game start needs of the play scene. */
 export interface PileScene {
@@ -59,7 +60,8 @@ export const RESTORED_PILES: readonly RestoredPile[] = [
     store: '_StorageMoney_09',
     sign: 'Money_09',
     area: 'Kitchen_box',
-    at: (s) => [s.GameScene_wangui.x + s.GameScene_wangui.width, s.GameScene_oven.y],
+    // Where its timed coins land: the cupboard's right edge, not past the kitchen's.
+    at: (s) => [rightEdge(s.GameScene_wangui), s.GameScene_wangui.y],
   },
   { store: '_StorageMoney_10', sign: 'Money_10', area: 'Lobby_box', at: on('GameScene_Sweet') },
   { store: '_StorageMoney_11', sign: 'Money_11', area: 'Lobby_box', at: on('GameScene_coffee', 0, 60) },

@@ -51,6 +51,8 @@ export class GoldScript extends ScriptComponent {
     if (!coin) return;
     this.landed = true;
     coin.on('mousedown', this, this.PickUpMoney);
+    // A lying coin wins its taps over a HUD button drawn above it.
+    coin.pressFirst = true;
     if (!this.recreated) {
       const record = pileRecord(pile);
       if (record) {

@@ -150,6 +150,7 @@ export function wakeCoin(
   c.sign = coin.name;
   coin.offAll('mousedown');
   coin.mouseEnabled = true;
+  coin.pressFirst = false;
   coin.alpha = 1;
   const pile = pileOf(c.sign);
   if (!pile || !c.sign.startsWith(family)) {
@@ -255,6 +256,8 @@ export class MoneyScript extends ScriptComponent {
     this.landed = true;
     if (pile.sign === 'Money_01') this.tutorialLanding(coin);
     coin.on('mousedown', this, this.PickUpMoney);
+    // A lying coin wins its taps over a HUD button drawn above it.
+    coin.pressFirst = true;
     const amount = num(this.moneymoney);
     const record = pileRecord(pile);
     if (record) {

@@ -115,6 +115,11 @@ export function isSaveChanged(): boolean {
   return changed;
 }
 
+function storeOnBackground(): void {
+  WriteSevenDay();
+  WriteSave();
+}
+
 function flushChanged(): void {
   if (changed) WriteSave();
 }
@@ -162,6 +167,8 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
 
   const today = UtcDayNumber();
   Teday = today;
+  // A phone closes an app from the background without warning: store on the way there.
+  Engine.lifecycle.onBackground(flushHook, storeOnBackground);
   DataScript.LocalStorage_Json = freshSave();
   DataScript.localSevenDay_Json = freshSevenDay();
 

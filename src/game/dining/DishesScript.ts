@@ -107,6 +107,8 @@ export class DishesScript extends ViewPanel {
     this.shown = true;
     this.Dishes_Food.skin = dishPicture(this._id);
     this.Dishes_popo.on('mousedown', this, this.pinkfood);
+    // The order bubble wins its taps over a HUD button drawn above it.
+    this.Dishes_popo.pressFirst = true;
 
     const rec = DataScript.LocalStorage_Json;
     const scene = DataScript._GameScene as BubbleScene | null;

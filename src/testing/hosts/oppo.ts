@@ -5,7 +5,7 @@
  * platform version, which can be held back to test the time before the host
  * has told it. Events arrive between frames, in the host's order.
  *
- * Events for `fire`: "bannerError", "bannerHide", "portalClose".
+ * Events for `fire`: "hide" and "show" (the app to the background and back), "bannerError", "bannerHide", "portalClose".
  */
 import type { OppoQgApi, QgBannerAd, QgError, QgGameBannerAd, QgGamePortalAd, QgSystemInfo } from '../../game/channels/quickGameApi';
 import { FakeNativeAd, FakeShortcut, FakeVideoAd, HostKit, HostPromise, Listeners, NativeAnswers, adError, type FakeHostControls, type VideoAnswer } from './hostKit';
@@ -185,7 +185,11 @@ export function createOppoFake(options: OppoFakeOptions = {}): OppoFake {
     return null;
   };
 
+  const hostHide = new Listeners<[]>();
+  const hostShow = new Listeners<[]>();
   const api: OppoQgApi = {
+    onHide: (fn) => hostHide.on(fn),
+    onShow: (fn) => hostShow.on(fn),
     getProvider: () => 'OPPO',
     getSystemInfoSync: () => info(),
     getSystemInfo: (o) => {
@@ -237,6 +241,8 @@ export function createOppoFake(options: OppoFakeOptions = {}): OppoFake {
   };
 
   const events: Record<string, () => void> = {
+    hide: () => hostHide.emit(),
+    show: () => hostShow.emit(),
     bannerError: () => liveBanner()?.errorEvents.emit(adError('error')),
     bannerHide: () => liveBanner()?.hideEvents.emit(),
     portalClose: () => {

@@ -2,10 +2,10 @@
  * A fake vivo quick-game host (`qg`): rewarded video by position id, native
  * ads that load as soon as they are made, with their show and click reports,
  * and the desktop shortcut. Events arrive between frames, in the host's order.
- * vivo has no banner and no share; `fire` knows no events.
+ * vivo has no banner and no share; `fire` knows "hide" and "show" (the app to the background and back).
  */
 import type { VivoQgApi } from '../../game/channels/quickGameApi';
-import { FakeNativeAd, FakeShortcut, FakeVideoAd, HostKit, NativeAnswers, type FakeHostControls, type VideoAnswer } from './hostKit';
+import { FakeNativeAd, FakeShortcut, FakeVideoAd, HostKit, Listeners, NativeAnswers, type FakeHostControls, type VideoAnswer } from './hostKit';
 
 export interface VivoFake extends FakeHostControls {
   readonly channel: 'vivo';
@@ -27,7 +27,11 @@ export function createVivoFake(): VivoFake {
   const native = new NativeAnswers(kit);
   const shortcut = new FakeShortcut(kit);
 
+  const hostHide = new Listeners<[]>();
+  const hostShow = new Listeners<[]>();
   const api: VivoQgApi = {
+    onHide: (fn) => hostHide.on(fn),
+    onShow: (fn) => hostShow.on(fn),
     getProvider: () => 'vivo',
     getSystemInfoSync: () => ({ brand: 'vivo', platform: 'android', screenWidth: 1080, screenHeight: 2400, windowWidth: 1080, windowHeight: 2400 }),
     createRewardedVideoAd: (o) => {
@@ -68,7 +72,9 @@ export function createVivoFake(): VivoFake {
       handle.video.answer(answer);
     },
     fire(event: string) {
-      throw new Error(`the vivo fake has no event "${event}"`);
+      const fn = event === 'hide' ? () => hostHide.emit() : event === 'show' ? () => hostShow.emit() : null;
+      if (!fn) throw new Error(`the vivo fake has no event "${event}"`);
+      kit.later(fn);
     },
   };
   return handle;

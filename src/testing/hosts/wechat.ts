@@ -6,7 +6,7 @@
  * event, system info and the subscription request. Events arrive between
  * frames, in the host's order, with outcomes a test scripts.
  *
- * Events for `fire`: "show" (back to the foreground), "updateReady",
+ * Events for `fire`: "hide" (to the background), "show" (back to the foreground), "updateReady",
  * "checkForUpdate" ({hasUpdate}), "updateFailed", "bannerResize"
  * ({width, height}), "bannerLoad", "bannerError".
  */
@@ -126,6 +126,7 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
   const modals: (FakeModal & Pick<WechatMinigame.ShowModalOption, 'success' | 'complete'>)[] = [];
   const subscriptions: WechatMinigame.RequestSubscribeMessageOption[] = [];
   const onShow = new Listeners<[WechatMinigame.OnShowListenerResult]>();
+  const onHide = new Listeners<[]>();
   const onUpdateReady = new Listeners<[WechatMinigame.GeneralCallbackResult]>();
   const onCheckForUpdate = new Listeners<[WechatMinigame.OnCheckForUpdateListenerResult]>();
   const onUpdateFailed = new Listeners<[WechatMinigame.GeneralCallbackResult]>();
@@ -234,6 +235,10 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
       kit.call('onShow');
       onShow.on(fn);
     },
+    onHide: (fn: () => void) => {
+      kit.call('onHide');
+      onHide.on(fn);
+    },
     getSystemInfoSync: () => {
       kit.call('getSystemInfoSync');
       return { ...systemInfo };
@@ -255,6 +260,7 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
   } as unknown as WechatMinigame.Wx;
 
   const events: Record<string, (payload?: any) => void> = {
+    hide: () => onHide.emit(),
     show: () => onShow.emit({ query: {}, referrerInfo: { appId: '', extraData: {} }, scene: 1001 }),
     updateReady: () => onUpdateReady.emit({ errMsg: 'onUpdateReady' }),
     checkForUpdate: (p?: { hasUpdate?: boolean }) => onCheckForUpdate.emit({ hasUpdate: p?.hasUpdate ?? true }),
