@@ -9,22 +9,15 @@ import { PublicScript } from '../common/PublicScript';
 import { playerWins } from './dialogs/MoShuDialogScript';
 import { MaXiTuanScript } from './MaXiTuanScript';
 import { MoShuTuanScript } from './MoShuTuanScript';
-import type { StandingTroupe } from './StandingTroupe';
 import { TroupeScheduler } from './TroupeScheduler';
 import { XiaoZhuScript } from './XiaoZhuScript';
-import { bootTroupes, runUntil, troupeOf } from './troupeTestKit';
+import { bootTroupes, bringTroupe, runUntil } from './troupeTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Draws `kind` now and runs until it stands in its box. */
-function standing<T extends StandingTroupe>(game: HeadlessGame, scene: GameScene, kind: number, cls: abstract new () => T): T {
-  vi.spyOn(TroupeScheduler, 'kindOf').mockReturnValueOnce(kind);
-  TroupeScheduler.CreateNPCVistor(scene);
-  runUntil(game, () => !!troupeOf(scene, cls)?.skBox, 3000, 'the stand');
-  return troupeOf(scene, cls)!;
-}
+const standing = bringTroupe;
 
 function answer(game: HeadlessGame, outcome: 'end' | 'close' | 'none'): void {
   game.frames(6);

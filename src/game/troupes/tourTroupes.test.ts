@@ -7,19 +7,13 @@ import { MotherScript } from './MotherScript';
 import { TroupeScheduler } from './TroupeScheduler';
 import type { TroupeActor } from './TroupeActor';
 import { XiFangScript, ZhongShiScript, type WeddingScript } from './WeddingScript';
-import { bootTroupes, runUntil, troupeOf, troupesOn } from './troupeTestKit';
+import { bootTroupes, bringTroupe, runUntil, troupeOf, troupesOn } from './troupeTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Draws `kind` now and runs until it rides in its box. */
-function inBox<T extends TroupeActor>(game: HeadlessGame, scene: GameScene, kind: number, cls: abstract new () => T): T {
-  vi.spyOn(TroupeScheduler, 'kindOf').mockReturnValueOnce(kind);
-  TroupeScheduler.CreateNPCVistor(scene);
-  runUntil(game, () => !!troupeOf(scene, cls)?.skBox, 3000, 'the box');
-  return troupeOf(scene, cls)!;
-}
+const inBox = bringTroupe;
 
 function tapTimes(game: HeadlessGame, t: TroupeActor, n: number): void {
   for (let i = 0; i < n; i++) game.tap(t.skBox!);

@@ -5,9 +5,10 @@
 import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/core/nodes';
 import { DataScript } from '../common/DataScript';
+import type { PlayScene } from '../common/PlayScene';
 import { PublicDialog } from '../common/PublicDialog';
 
-export interface TroupePlayScene {
+export interface TroupePlayScene extends PlayScene {
   /** Ticks of the troupe countdown, 20 per tick; a troupe comes at 200. */
   NPCTime: number;
   Lobby_box: Node;
@@ -25,17 +26,10 @@ export interface TroupePlayScene {
   garden_box: Node;
   flour_yujinxiang: Node;
   flour_meigui: Node;
-  newtesk: Node;
-  NowScenecount: number;
   /** The bear came back for a timed-out order in this run. */
   Isbear: boolean;
   /** The claimable order's notice was shown in this run. */
   IsBrearOpen: boolean;
-  destroyed?: boolean;
-  playSoundPub(): void;
-  UpdataMoney(flag?: boolean): void;
-  UpdataGold(): void;
-  goLeft(): void;
 }
 
 /** The running play scene, or null before it wakes. */

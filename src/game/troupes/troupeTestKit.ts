@@ -13,7 +13,9 @@ import { COVER_FRAMES, WIRING_FRAMES } from '../shell/GameStart';
 import type { GameScene } from '../shell/GameScene';
 import { taskDayNumber } from '../tasks/dailyReset';
 import { TroupeActor } from './TroupeActor';
-import { SKELETONS } from './TroupeScheduler';
+import { SKELETONS, TroupeScheduler } from './TroupeScheduler';
+import { runUntil } from '../dining/visitorTestKit';
+import { vi } from 'vitest';
 import './roster';
 
 const FIXTURE = 'src/game/troupes/fixtures/troupe.sk';
@@ -61,13 +63,12 @@ export function troupeOf<T extends TroupeActor>(scene: GameScene, cls: abstract 
   return troupesOn(scene).find((t): t is T => t instanceof cls);
 }
 
-/** Runs frames until `done` holds; fails on a game error or after `max` frames. */
-export function runUntil(game: HeadlessGame, done: () => boolean, max = 6000, what = 'the condition'): void {
-  for (let i = 0; i < max; i++) {
-    if (game.errors.length) throw game.errors[0];
-    if (done()) return;
-    game.frames(1);
-  }
-  if (game.errors.length) throw game.errors[0];
-  if (!done()) throw new Error(`${what} did not come within ${max} frames`);
+export { runUntil };
+
+/** Draws `kind` now and runs until its figure stands (or tours) in its box. */
+export function bringTroupe<T extends TroupeActor>(game: HeadlessGame, scene: GameScene, kind: number, cls: abstract new () => T): T {
+  vi.spyOn(TroupeScheduler, 'kindOf').mockReturnValueOnce(kind);
+  TroupeScheduler.CreateNPCVistor(scene);
+  runUntil(game, () => !!troupeOf(scene, cls)?.skBox, 3000, 'the box');
+  return troupeOf(scene, cls)!;
 }
