@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { returningRecords, SHOTS, useBrowserSession } from './session';
+import { click, frameNow, rectOf, untilFrame, untilVisible } from './pageKit';
 import { decodePng, dominantColors } from './png';
 
 /**
@@ -12,27 +12,6 @@ import { decodePng, dominantColors } from './png';
  */
 
 const session = useBrowserSession();
-
-type Rect = { x: number; y: number; width: number; height: number };
-
-async function rectOf(page: Page, name: string): Promise<Rect & { visible: boolean; text: string | null }> {
-  const r = await page.evaluate((n) => window.__game!.find(n), name);
-  if (!r) throw new Error(`no node named ${name}`);
-  return r;
-}
-
-async function click(page: Page, name: string): Promise<void> {
-  const r = await rectOf(page, name);
-  const p = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [r.x + r.width / 2, r.y + r.height / 2] as const);
-  await page.mouse.click(p.x, p.y);
-}
-
-async function untilVisible(page: Page, name: string, visible = true): Promise<void> {
-  await page.waitForFunction(([n, v]) => (window.__game!.find(n)?.visible ?? false) === v, [name, visible] as const, { timeout: 10000, polling: 50 });
-}
-
-const frameNow = (page: Page): Promise<number> => page.evaluate(() => window.__game!.frame);
-const untilFrame = (page: Page, frame: number) => page.waitForFunction((f) => window.__game!.frame >= f, frame, { timeout: 20000 });
 
 describe('the task dialog in headless Chromium', () => {
   it('opens on the daily tab, switches tabs and claims a main-line task', async () => {
