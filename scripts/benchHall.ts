@@ -14,7 +14,7 @@ import { DataScript } from '../src/game/common/DataScript';
 /** Arrivals this often keep the queue at its limit whatever the meals' pace. */
 const FULL_HALL_ARRIVAL_MS = 1500;
 
-/** A returning player who owns every table, furnace, paying facility and dish. */
+/** A returning player who owns every table, furnace, paying facility and dish, with every staff kind hired. */
 export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<string, unknown> {
   const save = JSON.parse(readFileSync('res/Json/LocalJson.json', 'utf8')) as Record<string, unknown>;
   Object.assign(save, {
@@ -37,7 +37,12 @@ export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<stri
     // Every kind met and its story read: a settled restaurant, no cards popping up over the hall.
     BookOnLock: Array.from({ length: 60 }, (_, i) => i + 1),
     StoryHaveArr: Array.from({ length: 60 }, (_, i) => i + 1),
+    // All eight staff kinds hired, at level 4.
+    StaffOnlock: [1, 2, 3, 4, 5, 6, 7, 8],
+    StaffHave: [1, 2, 3, 4, 5, 6, 7, 8],
+    isStaffAdd: [1, 1, 1, 1, 1, 1, 1, 1],
   });
+  for (const w of ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight']) save[`Staff${w}Level`] = 4;
   for (let n = 1; n <= 6; n++) {
     save[`Tables_0${n}`] = 1;
     save[`Tables_0${n}_arr`] = [1];
