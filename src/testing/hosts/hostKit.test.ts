@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { NodeBackend } from '../../engine/services/nodeBackend';
 import { REPO_ROOT } from '../index';
-import { FakeVideoAd, HostKit, HostPromise } from './hostKit';
+import { FakeVideoAd, HostKit, HostPromise, sampleNativeAd } from './hostKit';
 
 describe('fake host delivery', () => {
   beforeEach(() => {
@@ -61,5 +61,14 @@ describe('fake host delivery', () => {
     Engine.frame();
     expect(outcomes).toEqual(['refused', 'shown', 'ended']);
     expect(kit.calls).toEqual(['RewardedVideoAd.show', 'RewardedVideoAd.load', 'RewardedVideoAd.show']);
+  });
+});
+
+describe('native ads of the fakes', () => {
+  it('point at album portraits the game ships, never at an outside address', () => {
+    for (const n of [1, 2, 42, 43, 100]) {
+      const [url] = sampleNativeAd(n).imgUrlList!;
+      expect(url).toMatch(/^res\/Imgs\/book\/([1-9]|[1-3]\d|4[0-2])\.png$/);
+    }
   });
 });

@@ -331,7 +331,8 @@ export function sampleNativeAd(n: number, overrides: Partial<QgNativeAdItem> = {
     adId: `ad-${n}`,
     title: `广告 ${n}`,
     desc: 'native ad',
-    imgUrlList: [`https://ads.host.example/img/${n}.png`],
+    // A picture the game ships, so the stand-in hosts of the browser page draw a real ad.
+    imgUrlList: [`res/Imgs/book/${((n - 1) % 42 + 42) % 42 + 1}.png`],
     clickBtnTxt: '查看',
     creativeType: 6,
     interactionType: 1,
