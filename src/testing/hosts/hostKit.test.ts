@@ -38,9 +38,38 @@ describe('fake host delivery', () => {
       .then((v) => seen.push(v));
     Engine.frame();
     expect(seen).toEqual(['refused', 2]);
+  });
+
+  it('a handler added to a promise that has settled runs later, never inside the call that adds it', () => {
+    const kit = new HostKit();
+    const p = kit.promise<number>(() => ({ ok: true, value: 5 }));
+    Engine.frame();
     const late: unknown[] = [];
-    HostPromise.resolved(5).then((v) => late.push(v));
-    expect(late).toEqual([5]);
+    p.then((v) => late.push(v));
+    HostPromise.resolved(6, (fn) => kit.later(fn)).then((v) => late.push(v));
+    expect(late).toEqual([]);
+    Engine.frame();
+    expect(late).toEqual([5, 6]);
+  });
+
+  it('WeChat: a load while an ad is loaded resolves without fetching again', () => {
+    const kit = new HostKit();
+    const ad = new FakeVideoAd(kit, 'RewardedVideoAd', true);
+    let loads = 0;
+    ad.onLoad(() => loads++);
+    Engine.frame();
+    expect([ad.loaded, loads]).toEqual([true, 1]);
+    // The next fetch would fail: a second load must not fetch.
+    ad.loads.push('error');
+    const outcome: string[] = [];
+    ad.load().then(
+      () => outcome.push('resolved'),
+      () => outcome.push('rejected'),
+    );
+    Engine.frame();
+    Engine.frame();
+    expect(outcome).toEqual(['resolved']);
+    expect([ad.loaded, loads, ad.loads]).toEqual([true, 1, ['error']]);
   });
 
   it('a video shows only once loaded, then waits for the test to answer it', () => {

@@ -84,8 +84,15 @@ export class HostPromise<T> implements Promise<T> {
   private value: unknown = undefined;
   private waiting: (() => void)[] = [];
 
-  static resolved<T>(value: T): HostPromise<T> {
-    const p = new HostPromise<T>();
+  /**
+   * `schedule` runs a handler later (the host queue's next delivery): a handler added to a
+   * promise that has settled already waits for it, as a real promise's handler waits for its
+   * turn, and never runs inside the call that adds it.
+   */
+  constructor(private readonly schedule: ((fn: () => void) => void) | null = null) {}
+
+  static resolved<T>(value: T, schedule: ((fn: () => void) => void) | null = null): HostPromise<T> {
+    const p = new HostPromise<T>(schedule);
     p.resolve(value);
     return p;
   }
@@ -125,7 +132,7 @@ export class HostPromise<T> implements Promise<T> {
     onFulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null,
     onRejected?: ((reason: any) => R2 | PromiseLike<R2>) | null,
   ): HostPromise<R1 | R2> {
-    const next = new HostPromise<R1 | R2>();
+    const next = new HostPromise<R1 | R2>(this.schedule);
     const run = () => {
       const fn = this.state === 'fulfilled' ? onFulfilled : onRejected;
       if (!fn) {
@@ -140,6 +147,7 @@ export class HostPromise<T> implements Promise<T> {
       }
     };
     if (this.state === 'pending') this.waiting.push(run);
+    else if (this.schedule) this.schedule(run);
     else run();
     return next;
   }
@@ -180,7 +188,7 @@ export class HostKit {
 
   /** A promise the queue settles with `decide`'s verdict. */
   promise<T>(decide: () => { ok: true; value: T } | { ok: false; reason: unknown }): HostPromise<T> {
-    const p = new HostPromise<T>();
+    const p = new HostPromise<T>((fn) => this.later(fn));
     this.later(() => {
       const verdict = decide();
       if (verdict.ok) p.resolve(verdict.value);
@@ -265,7 +273,13 @@ export class FakeVideoAd {
 
   load(): HostPromise<void> {
     this.kit.call(`${this.name}.load`);
-    return this.kit.promise(() => (this.fetch() ? { ok: true, value: undefined } : { ok: false, reason: { errMsg: 'load failed' } }));
+    // On the host that fetches by itself (WeChat), an ad that is loaded already is not fetched
+    // again: the load just resolves.
+    return this.kit.promise(() =>
+      (this.autoLoad && this.loaded && !this.destroyed) || this.fetch()
+        ? { ok: true, value: undefined }
+        : { ok: false, reason: { errMsg: 'load failed' } },
+    );
   }
 
   show(): HostPromise<void> {
@@ -391,7 +405,7 @@ export class FakeNativeAd {
   load(): HostPromise<void> {
     this.kit.call('NativeAd.load');
     this.answers.deliver(this);
-    return HostPromise.resolved(undefined);
+    return HostPromise.resolved(undefined, (fn) => this.kit.later(fn));
   }
 
   onLoad(fn: (res?: { adList?: QgNativeAdItem[] }) => void): void {

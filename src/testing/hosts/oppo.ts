@@ -40,7 +40,7 @@ export class FakeQgBanner implements QgBannerAd {
   hide(): Promise<unknown> {
     this.kit.call('BannerAd.hide');
     this.visible = false;
-    return HostPromise.resolved(undefined);
+    return HostPromise.resolved(undefined, (fn) => this.kit.later(fn));
   }
 
   destroy(): void {
