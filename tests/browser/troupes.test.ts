@@ -40,9 +40,13 @@ async function open(fields: Record<string, unknown>, fast = false): Promise<Open
         for (let i = 0; i < u.length; i++) u[i] = seed++;
         return a;
       };
+      // Fast until the test slows it down (`__normalPace`), so screenshots get the page's time.
       let t = 0;
+      const w = window as unknown as { __normalPace?: boolean };
       window.requestAnimationFrame = (cb: FrameRequestCallback): number =>
-        window.setTimeout(() => cb((t += 4000 / 60)), 0) as unknown as number;
+        (w.__normalPace
+          ? window.setTimeout(() => cb((t += 1000 / 60)), 16)
+          : window.setTimeout(() => cb((t += 4000 / 60)), 0)) as unknown as number;
     });
   }
   const page = await context.newPage();
@@ -89,6 +93,9 @@ describe('troupes in headless Chromium', () => {
     try {
       const { page } = o;
       await page.waitForFunction(() => !!window.__game!.find('TroupeBox'), undefined, { timeout: 150000, polling: 250 });
+      await page.evaluate(() => {
+        (window as unknown as { __normalPace?: boolean }).__normalPace = true;
+      });
       await page.setViewportSize({ width: 540, height: 960 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: join(SHOTS, 'troupes-circus-stand-540x960.png') });

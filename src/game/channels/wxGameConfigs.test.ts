@@ -193,6 +193,20 @@ describe('WeChat share', () => {
     expect(fromMenu.imageUrl).toMatch(/share\/[1-6]\.png$/);
   });
 
+  it('a share menu the host refuses is answered by the game, not left as an unhandled rejection', async () => {
+    const { game, host } = await bootOn('wechat');
+    host.shareMenuRefused = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      wxGameConfigs.InitWx();
+      game.frames(2);
+      expect(warn).toHaveBeenCalledWith('WeChat: the share menu was refused', { errMsg: 'showShareMenu:fail' });
+      expect(game.errors).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('off WeChat a share only writes to the console, even where a page defines a wx object', async () => {
     const { game } = await bootOn('oppo');
     // Some pages and hosts define a global of that name; only the WeChat host may be asked to share.

@@ -10,7 +10,19 @@
  * "checkForUpdate" ({hasUpdate}), "updateFailed", "bannerResize"
  * ({width, height}), "bannerLoad", "bannerError".
  */
-import { FakeVideoAd, HostKit, Listeners, adError, type FakeHostControls, type VideoAnswer } from './hostKit';
+import { FakeVideoAd, HostKit, HostPromise, Listeners, adError, type FakeHostControls, type VideoAnswer } from './hostKit';
+
+type AsyncOption = { success?: (res: any) => void; fail?: (err: any) => void; complete?: (res: any) => void };
+
+/**
+ * The host's rule for its asynchronous calls: with a callback given the call returns nothing;
+ * with none, its answer comes as a promise, which a refusal rejects.
+ */
+function answeredBy<T extends AsyncOption>(option: T): { o: T; result: HostPromise<unknown> | undefined } {
+  if (option.success || option.fail || option.complete) return { o: option, result: undefined };
+  const p = new HostPromise<unknown>();
+  return { o: { ...option, success: (res: unknown) => p.resolve(res), fail: (err: unknown) => p.reject(err) }, result: p };
+}
 
 export interface WeChatFakeOptions {
   /** Window size in the host's units; default 375 x 667. */
@@ -104,6 +116,8 @@ export interface WeChatFake extends FakeHostControls {
   /** What the share menu's handler gives when the player shares from the menu. */
   shareFromMenu(): Partial<WechatMinigame.OnShareAppMessageListenerResult> | undefined;
   readonly shareMenu: WechatMinigame.ShowShareMenuOption | null;
+  /** The host refuses the next share-menu calls (its "fail" answer). */
+  shareMenuRefused: boolean;
   readonly modals: FakeModal[];
   /** The player's answer to the oldest unanswered modal. */
   answerModal(confirm: boolean): void;
@@ -126,7 +140,7 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
   const modals: (FakeModal & Pick<WechatMinigame.ShowModalOption, 'success' | 'complete'>)[] = [];
   const subscriptions: WechatMinigame.RequestSubscribeMessageOption[] = [];
   const onShow = new Listeners<[WechatMinigame.OnShowListenerResult]>();
-  const onHide = new Listeners<[]>();
+  const onHide = new Listeners<[WechatMinigame.GeneralCallbackResult]>();
   const onUpdateReady = new Listeners<[WechatMinigame.GeneralCallbackResult]>();
   const onCheckForUpdate = new Listeners<[WechatMinigame.OnCheckForUpdateListenerResult]>();
   const onUpdateFailed = new Listeners<[WechatMinigame.GeneralCallbackResult]>();
@@ -189,9 +203,11 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
       kit.call('getUpdateManager');
       return updateManager;
     },
-    showModal: (o: WechatMinigame.ShowModalOption) => {
+    showModal: <T extends WechatMinigame.ShowModalOption = WechatMinigame.ShowModalOption>(option: T) => {
+      const { o, result } = answeredBy(option);
       kit.call('showModal', { title: o.title, content: o.content });
       modals.push({ title: o.title, content: o.content, answered: false, success: o.success, complete: o.complete });
+      return result as WechatMinigame.PromisifySuccessResult<T, WechatMinigame.ShowModalOption>;
     },
     createRewardedVideoAd: (o: WechatMinigame.CreateRewardedVideoAdOption) => {
       kit.call('createRewardedVideoAd', o);
@@ -219,9 +235,17 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
       });
       return b;
     },
-    showShareMenu: (o: WechatMinigame.ShowShareMenuOption) => {
-      kit.call('showShareMenu', o);
-      shareMenu = o;
+    showShareMenu: <T extends WechatMinigame.ShowShareMenuOption = WechatMinigame.ShowShareMenuOption>(option: T) => {
+      const { o, result } = answeredBy(option);
+      kit.call('showShareMenu', option);
+      shareMenu = option;
+      const refused = handle.shareMenuRefused;
+      kit.later(() => {
+        if (refused) o.fail?.({ errMsg: 'showShareMenu:fail' });
+        else o.success?.({ errMsg: 'showShareMenu:ok' });
+        o.complete?.({ errMsg: 'showShareMenu:complete' });
+      });
+      return result as WechatMinigame.PromisifySuccessResult<T, WechatMinigame.ShowShareMenuOption>;
     },
     onShareAppMessage: (fn: WechatMinigame.OnShareAppMessageCallback) => {
       kit.call('onShareAppMessage');
@@ -235,7 +259,7 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
       kit.call('onShow');
       onShow.on(fn);
     },
-    onHide: (fn: () => void) => {
+    onHide: (fn: WechatMinigame.OnHideCallback) => {
       kit.call('onHide');
       onHide.on(fn);
     },
@@ -243,9 +267,10 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
       kit.call('getSystemInfoSync');
       return { ...systemInfo };
     },
-    requestSubscribeMessage: (o: WechatMinigame.RequestSubscribeMessageOption) => {
-      kit.call('requestSubscribeMessage', o);
-      subscriptions.push(o);
+    requestSubscribeMessage: <T extends WechatMinigame.RequestSubscribeMessageOption = WechatMinigame.RequestSubscribeMessageOption>(option: T) => {
+      const { o, result } = answeredBy(option);
+      kit.call('requestSubscribeMessage', option);
+      subscriptions.push(option);
       const answer = handle.subscribeAnswer;
       kit.later(() => {
         if (answer === 'fail') o.fail?.({ errMsg: 'requestSubscribeMessage:fail', errCode: 20004 });
@@ -256,11 +281,12 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
         }
         o.complete?.({ errMsg: 'requestSubscribeMessage:complete' });
       });
+      return result as WechatMinigame.PromisifySuccessResult<T, WechatMinigame.RequestSubscribeMessageOption>;
     },
-  } as unknown as WechatMinigame.Wx;
+  } satisfies Partial<WechatMinigame.Wx> as unknown as WechatMinigame.Wx;
 
   const events: Record<string, (payload?: any) => void> = {
-    hide: () => onHide.emit(),
+    hide: () => onHide.emit({ errMsg: 'onHide' }),
     show: () => onShow.emit({ query: {}, referrerInfo: { appId: '', extraData: {} }, scene: 1001 }),
     updateReady: () => onUpdateReady.emit({ errMsg: 'onUpdateReady' }),
     checkForUpdate: (p?: { hasUpdate?: boolean }) => onCheckForUpdate.emit({ hasUpdate: p?.hasUpdate ?? true }),
@@ -311,6 +337,7 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
     },
     subscriptions,
     subscribeAnswer: 'accept',
+    shareMenuRefused: false,
     api,
     answerVideo(answer: VideoAnswer) {
       handle.video.answer(answer);
