@@ -22,7 +22,7 @@ import { performance } from 'node:perf_hooks';
 import { readFileSync } from 'node:fs';
 import { Box, Ease, Engine, Image, Label, Node, ScriptComponent } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
-import { printFullHall } from './benchHall';
+import { everyIncomeFields, ownEveryTableAndFurnace, printFullHall } from './benchHall';
 import { DataScript } from '../src/game/common/DataScript';
 import { LoadRecords, WriteSave } from '../src/game/common/SaveStore';
 
@@ -263,29 +263,8 @@ const LEAF_SIGNS = Array.from({ length: 18 }, (_, i) => `Money_${String(i + 1).p
 function everyIncomeSave(): Record<string, string> {
   const save = JSON.parse(readFileSync('res/Json/LocalJson.json', 'utf8')) as Record<string, unknown>;
   const now = Date.UTC(2026, 2, 2, 2);
-  Object.assign(save, {
-    IsFistTimePlay: false,
-    FirstDay: Math.floor(Date.UTC(2026, 2, 1) / 86_400_000),
-    NowAllGold: 400,
-    LeadCount: 47,
-    IsGreenClock: true,
-    CT_Tip_Count: 4, CT_Tip_arr: [1, 2, 3, 4], TipFirstTime: now - 3_600_000,
-    CT_Sweet_Count: 5, CT_Sweet_arr: [1, 2, 3, 4, 5],
-    CT_Coffee_Count: 5, CT_Coffee_arr: [1, 2, 3, 4, 5],
-    CT_Wine_Count: 5, CT_Wine_arr: [1, 2, 3, 4, 5],
-    CF_Worktop_Count: 5, CF_Worktop_arr: [1, 2, 3, 4, 5],
-    CF_Oven_Count: 5, CF_Oven_arr: [1, 2, 3, 4, 5],
-    CF_Cupboard_Count: 5, CF_Cupboard_arr: [1, 2, 3, 4, 5],
-    TY_Mailbox: 4, TY_Mailbox_arr: [1, 2, 3, 4],
-    TY_Gridiron: 4, TY_Gridiron_arr: [1, 2, 3, 4],
-    NowCanUseFood: Array.from({ length: 20 }, (_, i) => i + 1),
-  });
-  for (let n = 1; n <= 6; n++) {
-    save[`Tables_0${n}`] = 1;
-    save[`Tables_0${n}_arr`] = [1];
-    save[`Furnaces_0${n}`] = 1;
-    save[`Furnaces_0${n}_arr`] = [1];
-  }
+  Object.assign(save, everyIncomeFields(now), { NowCanUseFood: Array.from({ length: 20 }, (_, i) => i + 1) });
+  ownEveryTableAndFurnace(save);
   return { LocalStorage_Json: JSON.stringify(save) };
 }
 

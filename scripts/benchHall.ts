@@ -14,10 +14,9 @@ import { DataScript } from '../src/game/common/DataScript';
 /** Arrivals this often keep the queue at its limit whatever the meals' pace. */
 const FULL_HALL_ARRIVAL_MS = 1500;
 
-/** A returning player who owns every table, furnace, paying facility and dish, with every staff kind hired. */
-export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<string, unknown> {
-  const save = JSON.parse(readFileSync('res/Json/LocalJson.json', 'utf8')) as Record<string, unknown>;
-  Object.assign(save, {
+/** Every paying facility at its top level, the tip counter and the garden: what the income benchmarks own. */
+export function everyIncomeFields(now: number): Record<string, unknown> {
+  return {
     IsFistTimePlay: false,
     FirstDay: Math.floor(Date.UTC(2026, 2, 1) / 86_400_000),
     NowAllGold: 400,
@@ -32,6 +31,23 @@ export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<stri
     CF_Cupboard_Count: 5, CF_Cupboard_arr: [1, 2, 3, 4, 5],
     TY_Mailbox: 4, TY_Mailbox_arr: [1, 2, 3, 4],
     TY_Gridiron: 4, TY_Gridiron_arr: [1, 2, 3, 4],
+  };
+}
+
+/** Model 1 of all six tables and furnaces. */
+export function ownEveryTableAndFurnace(save: Record<string, unknown>): void {
+  for (let n = 1; n <= 6; n++) {
+    save[`Tables_0${n}`] = 1;
+    save[`Tables_0${n}_arr`] = [1];
+    save[`Furnaces_0${n}`] = 1;
+    save[`Furnaces_0${n}_arr`] = [1];
+  }
+}
+
+/** A returning player who owns every table, furnace, paying facility and dish, with every staff kind hired. */
+export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<string, unknown> {
+  const save = JSON.parse(readFileSync('res/Json/LocalJson.json', 'utf8')) as Record<string, unknown>;
+  Object.assign(save, everyIncomeFields(now), {
     NowCanUseFood: Array.from({ length: 72 }, (_, i) => i + 1),
     CompBookOnlock: [1, 2, 3, 4, 5, 6, 7, 11, 12, 14, 15, 16],
     // Every kind met and its story read: a settled restaurant, no cards popping up over the hall.
@@ -43,12 +59,7 @@ export function fullRestaurantRecord(now = Date.UTC(2026, 2, 2, 2)): Record<stri
     isStaffAdd: [1, 1, 1, 1, 1, 1, 1, 1],
   });
   for (const w of ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight']) save[`Staff${w}Level`] = 4;
-  for (let n = 1; n <= 6; n++) {
-    save[`Tables_0${n}`] = 1;
-    save[`Tables_0${n}_arr`] = [1];
-    save[`Furnaces_0${n}`] = 1;
-    save[`Furnaces_0${n}_arr`] = [1];
-  }
+  ownEveryTableAndFurnace(save);
   return save;
 }
 
