@@ -3,7 +3,7 @@
  *   npm run bench   (runs this after the headless benchmarks)
  * 1. Cold start of a returning player: to the play scene's menu button, and to
  *    every shown picture of the play scene drawn (goal under 1.5 s). Builds
- *    dist/ first when missing.
+ *    dist/ (the page build) afresh, so a stale build is never measured.
  * 2. A busy hall at 540 x 960 beside a plain PixiJS page drawing a matched
  *    scene from the same pictures, in the same browser: draws per second and
  *    script milliseconds per draw (goals: at least the peer's draws, at most
@@ -13,7 +13,7 @@
  * Both pages of 2 and 3 come from scripts/bench-pages, built to a scratch folder.
  */
 import { execSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
@@ -27,10 +27,8 @@ const PAGES = join(ROOT, 'node_modules', '.cache', 'bench-pages');
 const RUNS = 5;
 const brief = process.argv.includes('--brief');
 
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.log('building dist/ for the browser benchmark ...');
-  execSync('npm run art && npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' });
-}
+console.log('building dist/ for the browser benchmark ...');
+execSync('npm run art && npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit' });
 
 const template = JSON.parse(readFileSync(join(ROOT, 'res/Json/LocalJson.json'), 'utf8')) as Record<string, unknown>;
 const returning = JSON.stringify({ ...template, IsFistTimePlay: false, FirstDay: Math.floor(Date.now() / 86_400_000) - 1 });
