@@ -1,0 +1,14 @@
+import '../../../node_modules/pixi.js/lib/rendering/init.mjs';
+import '../../../node_modules/pixi.js/lib/filters/init.mjs';
+export { CanvasTextMetrics } from '../../../node_modules/pixi.js/lib/scene/text/canvas/CanvasTextMetrics.mjs';
+export { ColorMatrixFilter } from '../../../node_modules/pixi.js/lib/filters/defaults/color-matrix/ColorMatrixFilter.mjs';
+export { Container } from '../../../node_modules/pixi.js/lib/scene/container/Container.mjs';
+export { Graphics } from '../../../node_modules/pixi.js/lib/scene/graphics/shared/Graphics.mjs';
+export { NineSliceSprite } from '../../../node_modules/pixi.js/lib/scene/sprite-nine-slice/NineSliceSprite.mjs';
+export { Rectangle } from '../../../node_modules/pixi.js/lib/maths/shapes/Rectangle.mjs';
+export { Sprite } from '../../../node_modules/pixi.js/lib/scene/sprite/Sprite.mjs';
+export { Text } from '../../../node_modules/pixi.js/lib/scene/text/Text.mjs';
+export { TextStyle } from '../../../node_modules/pixi.js/lib/scene/text/TextStyle.mjs';
+export { Texture } from '../../../node_modules/pixi.js/lib/rendering/renderers/shared/texture/Texture.mjs';
+export { TextureSource } from '../../../node_modules/pixi.js/lib/rendering/renderers/shared/texture/sources/TextureSource.mjs';
+export { WebGLRenderer } from '../../../node_modules/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs';
