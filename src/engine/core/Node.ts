@@ -31,13 +31,15 @@ type LayoutKey = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
 /**
  * Change marks a node keeps for the renderer, which clears them as it draws:
  * a browser frame then visits only what changed instead of the whole tree.
- * `DRAW_SELF`: a value the node is drawn with changed (transform, alpha,
- * visibility, filters, size, content). `DRAW_CHILDREN`: its list of children
- * changed (added, removed, reordered). `DRAW_BELOW`: some node below it is marked.
+ * `DRAW_SELF`: its place changed (position, scale, rotation, pivot, alpha,
+ * visibility). `DRAW_CONTENT`: what it shows changed (size, filters, picture,
+ * text and its style, colour). `DRAW_CHILDREN`: its list of children changed
+ * (added, removed, reordered). `DRAW_BELOW`: some node below it is marked.
  */
 export const DRAW_SELF = 1;
 export const DRAW_CHILDREN = 2;
 export const DRAW_BELOW = 4;
+export const DRAW_CONTENT = 8;
 
 /**
  * A display node. The tree of nodes is the game's picture of the world; the renderer
@@ -60,7 +62,7 @@ export class Node extends EventDispatcher {
 
   name = '';
   /** @internal change marks (DRAW_*); a new node is drawn in full. */
-  _drawMarks = DRAW_SELF | DRAW_CHILDREN;
+  _drawMarks = DRAW_SELF | DRAW_CONTENT | DRAW_CHILDREN;
   private _x = 0;
   private _y = 0;
   private _scaleX = 1;
@@ -85,10 +87,11 @@ export class Node extends EventDispatcher {
   get alpha(): number { return this._alpha; }
   set alpha(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._alpha) this.drawnChanged(); this._alpha = v; }
   get visible(): boolean { return this._visible; }
-  set visible(v: boolean) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._visible) this.drawnChanged(); this._visible = v; }
+  // What changed while it was hidden was not drawn.
+  set visible(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._visible) this.drawnChanged(DRAW_SELF | DRAW_CONTENT); this._visible = v; }
   /** Assign a new list to change them: a filter changed in place is not seen by the renderer. */
   get filters(): ColorFilter[] | null { return this._filters; }
-  set filters(v: ColorFilter[] | null) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._filters) this.drawnChanged(); this._filters = v; }
+  set filters(v: ColorFilter[] | null) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._filters) this.drawnChanged(DRAW_CONTENT); this._filters = v; }
 
   mouseEnabled = true;
   /** When true, a click that hits no child passes through this node to what lies beneath. */
@@ -131,10 +134,10 @@ export class Node extends EventDispatcher {
    * Marks the node for redrawing. Call it from any setter of a value the
    * renderer draws with; a missed call shows as a picture that does not change.
    */
-  protected drawnChanged(): void {
+  protected drawnChanged(marks = DRAW_SELF): void {
     const m = this._drawMarks;
-    if (m & DRAW_SELF) return;
-    this._drawMarks = m | DRAW_SELF;
+    if ((m & marks) === marks) return;
+    this._drawMarks = m | marks;
     if (m === 0) this.parent?.markBelow();
   }
 
@@ -162,7 +165,7 @@ export class Node extends EventDispatcher {
   set width(v: number) {
     if (this._width === v) return;
     this._width = v;
-    this.drawnChanged();
+    this.drawnChanged(DRAW_CONTENT);
     this.onResize();
   }
 
@@ -173,12 +176,12 @@ export class Node extends EventDispatcher {
   set height(v: number) {
     if (this._height === v) return;
     this._height = v;
-    this.drawnChanged();
+    this.drawnChanged(DRAW_CONTENT);
     this.onResize();
   }
 
   size(w: number, h: number): this {
-    if (w !== this._width || h !== this._height) this.drawnChanged();
+    if (w !== this._width || h !== this._height) this.drawnChanged(DRAW_CONTENT);
     this._width = w;
     this._height = h;
     this.onResize();

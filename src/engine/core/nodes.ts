@@ -1,4 +1,4 @@
-import { DRAW_SELF, Node } from './Node';
+import { DRAW_CONTENT, Node } from './Node';
 
 /** What a picture resource looks like to the display tree. */
 export interface TextureLike {
@@ -102,7 +102,7 @@ export class Image extends Node {
   }
 
   set texture(v: TextureLike | null) {
-    if (v !== this._texture) this.drawnChanged();
+    if (v !== this._texture) this.drawnChanged(DRAW_CONTENT);
     this._texture = v;
   }
 
@@ -112,7 +112,7 @@ export class Image extends Node {
 
   set sizeGrid(v: string) {
     this._grid = parseSizeGrid(v);
-    if ((v ?? '') !== this._sizeGrid) this.drawnChanged();
+    if ((v ?? '') !== this._sizeGrid) this.drawnChanged(DRAW_CONTENT);
     this._sizeGrid = v ?? '';
   }
 
@@ -159,29 +159,29 @@ export class Label extends Node {
   }
 
   get text(): string { return this._text; }
-  set text(v: string) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._text) this.drawnChanged(); this._text = v; }
+  set text(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._text) this.drawnChanged(DRAW_CONTENT); this._text = v; }
   get font(): string { return this._font; }
-  set font(v: string) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._font) this.drawnChanged(); this._font = v; }
+  set font(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._font) this.drawnChanged(DRAW_CONTENT); this._font = v; }
   get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._fontSize) this.drawnChanged(); this._fontSize = v; }
+  set fontSize(v: number) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._fontSize) this.drawnChanged(DRAW_CONTENT); this._fontSize = v; }
   get bold(): boolean { return this._bold; }
-  set bold(v: boolean) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._bold) this.drawnChanged(); this._bold = v; }
+  set bold(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._bold) this.drawnChanged(DRAW_CONTENT); this._bold = v; }
   get color(): string { return this._color; }
-  set color(v: string) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._color) this.drawnChanged(); this._color = v; }
+  set color(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._color) this.drawnChanged(DRAW_CONTENT); this._color = v; }
   get align(): HAlign { return this._align; }
-  set align(v: HAlign) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._align) this.drawnChanged(); this._align = v; }
+  set align(v: HAlign) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._align) this.drawnChanged(DRAW_CONTENT); this._align = v; }
   get valign(): VAlign { return this._valign; }
-  set valign(v: VAlign) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._valign) this.drawnChanged(); this._valign = v; }
+  set valign(v: VAlign) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._valign) this.drawnChanged(DRAW_CONTENT); this._valign = v; }
   get wordWrap(): boolean { return this._wordWrap; }
-  set wordWrap(v: boolean) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._wordWrap) this.drawnChanged(); this._wordWrap = v; }
+  set wordWrap(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._wordWrap) this.drawnChanged(DRAW_CONTENT); this._wordWrap = v; }
   get underline(): boolean { return this._underline; }
-  set underline(v: boolean) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._underline) this.drawnChanged(); this._underline = v; }
+  set underline(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._underline) this.drawnChanged(DRAW_CONTENT); this._underline = v; }
   get leading(): number { return this._leading; }
-  set leading(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._leading) this.drawnChanged(); this._leading = v; }
+  set leading(v: number) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._leading) this.drawnChanged(DRAW_CONTENT); this._leading = v; }
   get stroke(): number { return this._stroke; }
-  set stroke(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._stroke) this.drawnChanged(); this._stroke = v; }
+  set stroke(v: number) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._stroke) this.drawnChanged(DRAW_CONTENT); this._stroke = v; }
   get strokeColor(): string { return this._strokeColor; }
-  set strokeColor(v: string) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._strokeColor) this.drawnChanged(); this._strokeColor = v; }
+  set strokeColor(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._strokeColor) this.drawnChanged(DRAW_CONTENT); this._strokeColor = v; }
 
   /** Width of the text on one line, whatever the box. */
   get textWidth(): number {
@@ -243,15 +243,15 @@ export class Button extends Image {
 
   /** The caption. */
   get label(): string { return this._label; }
-  set label(v: string) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._label) this.drawnChanged(); this._label = v; }
+  set label(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._label) this.drawnChanged(DRAW_CONTENT); this._label = v; }
   get labelSize(): number { return this._labelSize; }
-  set labelSize(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._labelSize) this.drawnChanged(); this._labelSize = v; }
+  set labelSize(v: number) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._labelSize) this.drawnChanged(DRAW_CONTENT); this._labelSize = v; }
   get labelColor(): string { return this._labelColor; }
-  set labelColor(v: string) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._labelColor) this.drawnChanged(); this._labelColor = v; }
+  set labelColor(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._labelColor) this.drawnChanged(DRAW_CONTENT); this._labelColor = v; }
   get labelBold(): boolean { return this._labelBold; }
-  set labelBold(v: boolean) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._labelBold) this.drawnChanged(); this._labelBold = v; }
+  set labelBold(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._labelBold) this.drawnChanged(DRAW_CONTENT); this._labelBold = v; }
   get labelFont(): string { return this._labelFont; }
-  set labelFont(v: string) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._labelFont) this.drawnChanged(); this._labelFont = v; }
+  set labelFont(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._labelFont) this.drawnChanged(DRAW_CONTENT); this._labelFont = v; }
 
   get disabled(): boolean {
     return this._disabled;
@@ -273,7 +273,7 @@ export class Box extends Node {
 
   /** Fill colour of the box; null or empty draws none. */
   get bgColor(): string | null { return this._bgColor; }
-  set bgColor(v: string | null) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._bgColor) this.drawnChanged(); this._bgColor = v; }
+  set bgColor(v: string | null) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._bgColor) this.drawnChanged(DRAW_CONTENT); this._bgColor = v; }
 }
 
 /**

@@ -463,6 +463,19 @@ describe('PixiRenderer redraws what changed', () => {
     expect(spriteOf(added)!.width).toBe(8);
   });
 
+  it('shows what changed on a node while it was hidden', () => {
+    const l = root.addChild(new Label('旧'));
+    draw(2);
+    l.visible = false;
+    draw();
+    l.text = '新';
+    l.x = 9;
+    draw();
+    l.visible = true;
+    draw();
+    expect([textOf(l).text, cOf(l)!.position.x, cOf(l)!.visible]).toEqual(['新', 9, true]);
+  });
+
   it('shows a change made under two hidden nodes once both show, whichever shows first', () => {
     const outer = root.addChild(new Node());
     const inner = outer.addChild(new Node());

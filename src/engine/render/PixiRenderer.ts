@@ -15,7 +15,7 @@ import {
   type TextStyleOptions,
   WebGLRenderer,
 } from 'pixi.js';
-import { DRAW_BELOW, DRAW_CHILDREN, DRAW_SELF, type ColorFilter, type Node } from '../core/Node';
+import { DRAW_BELOW, DRAW_CHILDREN, DRAW_CONTENT, DRAW_SELF, type ColorFilter, type Node } from '../core/Node';
 import { Box, Button, Image, Label, Panel, type TextureLike } from '../core/nodes';
 
 /**
@@ -314,7 +314,7 @@ export class PixiRenderer {
     const marks = node._drawMarks;
     node._drawMarks = 0;
     v.seen = this.frameNo;
-    if (all || marks & DRAW_SELF) this.sync(v);
+    if (all || marks & (DRAW_SELF | DRAW_CONTENT)) this.sync(v, all || (marks & DRAW_CONTENT) !== 0);
     if (!node.visible) {
       if (all || marks & (DRAW_CHILDREN | DRAW_BELOW)) v.stale = true;
       return v;
@@ -352,8 +352,8 @@ export class PixiRenderer {
     }
   }
 
-  /** Copies the node's own values (transform, alpha, filters, content) to its container. */
-  private sync(v: View): void {
+  /** Copies the node's place to its container and, with `content`, what it shows (filters, picture, text...). */
+  private sync(v: View, content: boolean): void {
     const node = v.node;
     const c = v.c;
     c.visible = node.visible;
@@ -365,6 +365,7 @@ export class PixiRenderer {
     c.scale.set(node.scaleX, node.scaleY);
     c.angle = node.rotation;
     c.alpha = node.alpha;
+    if (!content) return;
     this.syncFilters(v);
 
     switch (v.kind) {
