@@ -1,18 +1,30 @@
 /**
  * A truly full dining hall, headless: every table taken, the queue at its
- * limit, for one game hour. Measures the logic frame (mean, 99th percentile,
- * frames over 1 ms), allocation per frame, and runs an allocation-free loop of
- * the same length and mean frame time beside it, so the slow frames the
- * machine itself causes can be told from those the game causes.
+ * limit, troupes coming in, for one game hour. Measures the logic frame
+ * (mean, 99th percentile, frames over 1 ms), allocation per frame, and runs an
+ * allocation-free loop of the same length and mean frame time beside it, so
+ * the slow frames the machine itself causes can be told from those the game
+ * causes.
+ *
+ * A player sits at the hall: without one, the orders shown while the waiter
+ * rests are never taken, the six tables stay held by visitors who never eat
+ * and the hall freezes with the queue growing by the barker's bursts. The
+ * player takes every order bubble within half a second and sends the mothers
+ * troupe home, as a player keeping a busy hall going would; the bear and the
+ * troupes the scheduler brings stay untapped.
  */
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { Engine, type Node } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
 import { DataScript } from '../src/game/common/DataScript';
+import { PublicScript } from '../src/game/common/PublicScript';
+import { DishesScript } from '../src/game/dining/DishesScript';
+import { TroupeActor } from '../src/game/troupes/TroupeActor';
+import { MotherScript } from '../src/game/troupes/MotherScript';
 
 /** Arrivals this often keep the queue at its limit whatever the meals' pace. */
-const FULL_HALL_ARRIVAL_MS = 1500;
+const FULL_HALL_ARRIVAL_MS = 1000;
 
 /** Every paying facility at its top level, the tip counter and the garden: what the income benchmarks own. */
 export function everyIncomeFields(now: number): Record<string, unknown> {
@@ -82,6 +94,13 @@ export interface HallFigures {
   busyTables: number;
   queue: number;
   figures: number;
+  /** Troupe figures in the hall, on average. */
+  troupes: number;
+  /** Figures seen out of the door in the run (served guests, angry ones, troupes). */
+  served: number;
+  /** The player's taps, and those that reached something else than they aimed at. */
+  taps: number;
+  missedTaps: number;
   errors: string[];
 }
 
@@ -102,14 +121,67 @@ function countFigures(root: Node): number {
   return n;
 }
 
+function countTroupes(root: Node): number {
+  let n = 0;
+  const walk = (node: Node) => {
+    for (const c of node.getComponents()) if (c instanceof TroupeActor) n++;
+    for (const c of node.children) walk(c);
+  };
+  walk(root);
+  return n;
+}
+
+/** Frames between the player's looks at the hall. */
+const PLAYER_FRAMES = 30;
+
+type Game = Awaited<ReturnType<typeof bootHeadless>>;
+
+/**
+ * The player's look at the hall: every order bubble still up is taken, and
+ * pursuing mothers get one tap. Taps go through the real hit test; one that
+ * does not reach what it aimed at is counted as missed.
+ */
+export function playerLooks(game: Game, hall: Node, tally: { taps: number; missed: number }): void {
+  const kids = hall.children;
+  for (let i = 0; i < kids.length; i++) {
+    const fig = kids[i]!;
+    sendMothersHome(game, fig, tally);
+    const inner = fig.children;
+    for (let j = 0; j < inner.length; j++) {
+      const b = inner[j]!;
+      // The mothers stand in a box of their own once they pursue.
+      sendMothersHome(game, b, tally);
+      if (!(b instanceof DishesScript) || !b.shown || b.taken || !b.visibleInTree) continue;
+      tally.taps++;
+      game.tap(b.Dishes_popo);
+      if (!b.taken) tally.missed++;
+    }
+  }
+}
+
+function sendMothersHome(game: Game, fig: Node, tally: { taps: number; missed: number }): void {
+  const comps = fig.getComponents();
+  for (let j = 0; j < comps.length; j++) {
+    const m = comps[j]!;
+    if (!(m instanceof MotherScript) || !m.working || !m.skBox) continue;
+    tally.taps++;
+    const hit = game.tap(m.skBox);
+    if (!hit || !m.skBox.contains(hit)) tally.missed++;
+  }
+}
+
 /** Boots a full restaurant and runs frames until the hall is full (every table taken, queue at 4). */
-export async function fullHall(): Promise<Awaited<ReturnType<typeof bootHeadless>>> {
+export async function fullHall(): Promise<Game> {
   const game = await bootHeadless({ storage: fullRestaurantStorage() });
   DataScript.CreateVistorTime = FULL_HALL_ARRIVAL_MS;
   for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
   if (game.scene?.constructor.name !== 'GameScene') throw new Error(`the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
-  DataScript.IsAutoPointFood = true;
-  for (let i = 0; i < 60 * 60 && !(tablesTaken() === 6 && DataScript.NowQueueUp >= 4); i++) game.frames(1);
+  const hall = (DataScript._GameScene as unknown as { Lobby_box: Node }).Lobby_box;
+  const tally = { taps: 0, missed: 0 };
+  for (let i = 0; i < 60 * 60 && !(tablesTaken() === 6 && DataScript.NowQueueUp >= 4); i++) {
+    game.frames(1);
+    if (i % PLAYER_FRAMES === 0) playerLooks(game, hall, tally);
+  }
   return game;
 }
 
@@ -123,6 +195,14 @@ function spin(us: number, seed: number): number {
 
 export async function benchFullHall(frames: number): Promise<HallFigures> {
   const game = await fullHall();
+  const hall = (DataScript._GameScene as unknown as { Lobby_box: Node }).Lobby_box;
+  const tally = { taps: 0, missed: 0 };
+  let served = 0;
+  const countGuest = PublicScript.GetVisterTesk;
+  PublicScript.GetVisterTesk = () => {
+    served++;
+    countGuest();
+  };
   const times = new Float64Array(frames);
   // Heap growth between samples, counting only the windows no collection ran in.
   const SAMPLE = 60;
@@ -131,6 +211,7 @@ export async function benchFullHall(frames: number): Promise<HallFigures> {
   let busy = 0;
   let queue = 0;
   let figs = 0;
+  let troupes = 0;
   let rows = 0;
   let heap = process.memoryUsage().heapUsed;
   let windowStart = 0;
@@ -138,6 +219,7 @@ export async function benchFullHall(frames: number): Promise<HallFigures> {
     const t0 = performance.now();
     Engine.frame();
     times[f] = performance.now() - t0;
+    if (f % PLAYER_FRAMES === 0) playerLooks(game, hall, tally);
     if (f - windowStart === SAMPLE - 1) {
       const h = process.memoryUsage().heapUsed;
       if (h >= heap) {
@@ -151,10 +233,12 @@ export async function benchFullHall(frames: number): Promise<HallFigures> {
       busy += tablesTaken();
       queue += DataScript.NowQueueUp;
       figs += countFigures(Engine.stage);
+      troupes += countTroupes(Engine.stage);
       rows++;
     }
   }
   const errors = game.errors.map((e) => e.message);
+  PublicScript.GetVisterTesk = countGuest;
   Engine.reset();
   const sorted = Float64Array.from(times).sort();
   let total = 0;
@@ -188,6 +272,10 @@ export async function benchFullHall(frames: number): Promise<HallFigures> {
     busyTables: busy / rows,
     queue: queue / rows,
     figures: figs / rows,
+    troupes: troupes / rows,
+    served,
+    taps: tally.taps,
+    missedTaps: tally.missed,
     errors,
   };
 }
@@ -202,8 +290,9 @@ export async function printFullHall(frames = HOUR_FRAMES): Promise<void> {
   const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
   console.log(
     `Full hall (every table taken, queue ${r.queue.toFixed(1)} on average, ${r.figures.toFixed(0)} figures, ` +
-      `${r.busyTables.toFixed(1)} of 6 tables busy; ${(r.frames / 3600).toFixed(0)} game minutes):`,
+      `${r.busyTables.toFixed(1)} of 6 tables busy, ${r.troupes.toFixed(1)} troupes in the hall; ${(r.frames / 3600).toFixed(0)} game minutes):`,
   );
+  console.log(`  ${r.served} guests out of the door; the player's taps ${r.taps}, ${r.missedTaps} of them missed`);
   console.log(`  mean logic frame ${r.meanUs.toFixed(1)} us (goal < 15 us: ${verdict(r.meanUs < 15)})`);
   console.log(`  99th percentile ${r.p99Ms.toFixed(3)} ms (goal < 0.1 ms: ${verdict(r.p99Ms < 0.1)}); worst ${r.worstMs.toFixed(2)} ms`);
   console.log(`  one game hour ${hourS.toFixed(2)} s of logic (goal < 2 s: ${verdict(hourS < 2)})`);

@@ -87,6 +87,10 @@ export class GameStorage {
   private readonly unsaved = new Set<string>();
   /** A clear failed: the backend may still hold old keys, so read from the shadow only. */
   private detached = false;
+  /** Counts every write, remove and clear; per key, the count at its last change. */
+  private changes = 0;
+  private readonly changedAt = new Map<string, number>();
+  private clearedAt = 0;
 
   constructor(backend: StorageBackend | null = new MemoryStorage()) {
     this.backend = backend;
@@ -110,17 +114,20 @@ export class GameStorage {
   setItem(key: string, value: string): void {
     key = String(key);
     const v = String(value);
+    this.changedAt.set(key, ++this.changes);
     this.shadow.set(key, v);
     this.write('set', key, () => this.backend!.setItem(key, v));
   }
 
   removeItem(key: string): void {
     key = String(key);
+    this.changedAt.set(key, ++this.changes);
     this.shadow.set(key, null);
     this.write('remove', key, () => this.backend!.removeItem(key));
   }
 
   clear(): void {
+    this.clearedAt = ++this.changes;
     this.shadow.clear();
     this.unsaved.clear();
     if (!this.backend) return;
@@ -131,6 +138,15 @@ export class GameStorage {
       this.detached = true;
       this.fail('clear', null, e);
     }
+  }
+
+  /**
+   * A number that moves on whenever `key` is written, removed or cleared
+   * through this storage: a writer that notes it after its own write knows,
+   * while it stays the same, that the key still holds what it wrote.
+   */
+  revision(key: string): number {
+    return Math.max(this.changedAt.get(key) ?? 0, this.clearedAt);
   }
 
   /** Every stored key with its current value, as the game would read it. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DialogScreen } from '../../engine/scene/DialogScreen';
+import { DataScript } from '../common/DataScript';
 import { StandInDialog } from '../common/StandInDialog';
 import { TipScript } from '../tasks';
 import { bootOn, type ChannelRun } from './channelTestKit';
@@ -87,5 +88,20 @@ describe('every rewarded video reaches its slot and its share-fallback grant', (
     grantReward(reward!);
     expect(fn).toHaveBeenCalledTimes(1);
     expect(r.game.errors).toEqual([]);
+  });
+});
+
+describe('a reward whose grant cannot be found', () => {
+  it('is reported as an error instead of passing for granted', async () => {
+    const r = await bootOn('wechat', {});
+    const slots = DataScript as unknown as Record<string, unknown>;
+    const kept = slots._TVScript;
+    slots._TVScript = null;
+    try {
+      grantReward(8);
+    } finally {
+      slots._TVScript = kept;
+    }
+    expect(r.game.errors.map((e) => e.message)).toEqual([expect.stringContaining('reward 8')]);
   });
 });

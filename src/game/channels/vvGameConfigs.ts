@@ -6,9 +6,10 @@
 import { registerRunState } from '../common/runState';
 import { Engine } from '../../engine/Engine';
 import { DataScript } from '../common/DataScript';
-import { PublicDialog } from '../common/PublicDialog';
 import { GlobalAdManage } from './GlobalAdManage';
 import { settle, vivoQg, type QgCommonApi, type QgNativeAd, type QgNativeAdItem, type QgRewardedVideoAd } from './quickGameApi';
+import { showToast } from '../common/toast';
+export { showToast } from '../common/toast';
 
 export const VIDEO_FAIL_TEXT = '视频获取失败,请稍后再试!';
 /** Frames between a fresh shortcut install and the check that it is there. */
@@ -17,11 +18,6 @@ export const SHORTCUT_CHECK_FRAMES = 60;
 /** The toast shown for a video asked for too soon: the whole seconds still to wait. */
 export function videoWaitText(secondsLeft: number): string {
   return `视频准备中，${secondsLeft}秒后再点我！`;
-}
-
-export function showToast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
 }
 
 /** Where a video request stands on OPPO and vivo. */

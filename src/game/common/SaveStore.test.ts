@@ -278,8 +278,47 @@ describe('the write steps', () => {
     expect(storedSave(store).NowAllStar).toBe(50);
 
     full = true;
+    DataScript.LocalStorage_Json!.NowAllStar = 51;
     WriteSave();
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('a write of an unchanged record stores nothing new; the next change, a list grown in place included, is stored', () => {
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: sevenDay() });
+    load();
+    WriteSave();
+    store.writes = [];
+    WriteSave();
+    expect(store.writes).toEqual([]);
+    DataScript.LocalStorage_Json!.BookOnLock.push(7);
+    WriteSave();
+    expect(store.writes).toEqual([SAVE_KEY]);
+    expect(storedSave(store)).toEqual(DataScript.LocalStorage_Json);
+  });
+
+  it.each([
+    ['written over through the storage', () => Engine.storage.setItem(SAVE_KEY, '{}')],
+    ['removed through the storage', () => Engine.storage.removeItem(SAVE_KEY)],
+    ['cleared with every key', () => Engine.storage.clear()],
+  ])('a stored save %s is stored again by the next write, though the record did not change', (_, change) => {
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: sevenDay() });
+    load();
+    WriteSave();
+    change();
+    WriteSave();
+    expect(storedSave(store)).toEqual(DataScript.LocalStorage_Json);
+  });
+
+  it('a refused write is tried again by the next write, though the record did not change', () => {
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: sevenDay() });
+    load();
+    let full = true;
+    store.refuse = () => full;
+    DataScript.LocalStorage_Json!.NowAllStar = 7;
+    WriteSave();
+    full = false;
+    WriteSave();
+    expect(storedSave(store).NowAllStar).toBe(7);
   });
 
   it('clearGameStorage removes only the game keys; the records in memory are stored again by their next write', () => {

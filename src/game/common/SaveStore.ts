@@ -1,5 +1,6 @@
 import { onRunReset } from './runState';
 import { Engine } from '../../engine/Engine';
+import type { GameStorage } from '../../engine/services/Storage';
 import { num } from '../../data/convert';
 import {
   SAVE_FIELD_KINDS,
@@ -13,6 +14,7 @@ import {
   type SevenDayRecord,
 } from '../../data/save';
 import { DataScript } from './DataScript';
+import { RecordText } from './RecordText';
 
 /**
  * The two records the game keeps across runs, and their life cycle: the load
@@ -380,10 +382,25 @@ export function isStorageUnreadable(): boolean {
 function writeRecord(key: string, rec: object): void {
   if (unreadableKeys.has(key)) return;
   if (pendingSideCopies.size > 0 && !flushSideCopy(key)) return;
-  if (store(key, JSON.stringify(rec)) && key === SAVE_KEY && !versionStored) {
+  let w = writers.get(key);
+  if (!w) writers.set(key, (w = { text: new RecordText(), storage: null, revision: 0 }));
+  const changed = w.text.update(rec);
+  const storage = Engine.storage;
+  // The key already holds this very text, written by this writer and by nobody since.
+  if (!changed && w.storage === storage && storage.revision(key) === w.revision && (key !== SAVE_KEY || versionStored)) return;
+  const ok = store(key, w.text.text());
+  w.storage = ok ? storage : null;
+  w.revision = storage.revision(key);
+  if (ok && key === SAVE_KEY && !versionStored) {
     versionStored = store(SAVE_VERSION_KEY, String(SAVE_VERSION));
   }
 }
+
+/**
+ * Per record key: its text kept field by field, and where and at which
+ * revision of the key that text was last stored (no storage: not stored).
+ */
+const writers = new Map<string, { text: RecordText; storage: GameStorage | null; revision: number }>();
 
 /** Retries the side copy of `key`'s broken original; true once nothing of it is pending. */
 function flushSideCopy(key: string): boolean {
@@ -416,6 +433,7 @@ export function resetSaveStore(): void {
   pendingSideCopies.clear();
   failingKeys.clear();
   unreadableKeys.clear();
+  writers.clear();
 }
 
 onRunReset(resetSaveStore);

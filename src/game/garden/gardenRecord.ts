@@ -7,7 +7,7 @@ import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
 import type { CoinPileRecord, FlowerEntry, SaveRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
-import { PublicDialog } from '../common/PublicDialog';
+export { showToast as toast } from '../common/toast';
 
 export type BedNumber = 1 | 2 | 3 | 4;
 export const BED_NUMBERS: readonly BedNumber[] = [1, 2, 3, 4];
@@ -73,11 +73,6 @@ export function save(): SaveRecord | null {
 /** The wall clock in whole seconds, as epoch milliseconds: ripening instants are stored so. */
 export function nowSeconds(): number {
   return Math.floor(Engine.clock.now() / 1000) * 1000;
-}
-
-export function toast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
 }
 
 /** Whether a bed grows a flower or holds a ripe one: the shop then leaves its level alone. */

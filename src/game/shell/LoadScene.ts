@@ -17,9 +17,9 @@ import { checkGardenRecord, updataFlour } from '../garden';
 import { clearDayTesk, creatDayTesk, daytesk } from '../tasks/dailyReset';
 import { DataScript } from '../common/DataScript';
 import { createDialogs, DIALOG_FILES } from './dialogRoster';
-import { PublicDialog } from '../common/PublicDialog';
 import { LoadRecords, UtcDayNumber } from '../common/SaveStore';
 import { fitScreenRect } from '../common/screenFit';
+import { showToast } from '../common/toast';
 
 /** Width of the progress bar's fill at 100 %, in design pixels. */
 export const PROGRESS_FULL_WIDTH = 795;
@@ -84,11 +84,6 @@ function greyFilter(): ColorFilter {
  */
 /** Told once, when the store cannot be read at start-up. */
 export const STORAGE_UNREADABLE_TEXT = '存档暂时无法读取，本次游戏进度不会保存';
-
-function showToast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
-}
 
 export class LoadScene extends SceneScreen {
   declare lodBg: Image;

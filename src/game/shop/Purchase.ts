@@ -18,13 +18,14 @@ import { BuildSettings } from '../common/BuildSettings';
 import { VisitorQueue } from '../dining';
 import { DataScript } from '../common/DataScript';
 import type { ShopScene } from './ShopScene';
-import { PublicDialog } from '../common/PublicDialog';
 import { WriteSave } from '../common/SaveStore';
 import { DINING, GARDEN, KITCHEN, RECIPES, facilityClass, ownedLevels, type FacilityClass } from './FacilityClass';
 import { PublicScript } from '../common/PublicScript';
 import { runOneOffTasks, runRecipeTasks } from './ShopTasks';
 import { GoodIntroScript } from './dialogs/GoodIntroScript';
 import { MenuScript } from './dialogs/MenuScript';
+import { showToast as toast } from '../common/toast';
+export { showToast as toast } from '../common/toast';
 
 /** The purchase sound; the extension follows the build. */
 export function purchaseSoundUrl(): string {
@@ -65,11 +66,6 @@ function save(): Fields | null {
 
 function scene(): ShopScene | null {
   return (DataScript._GameScene as ShopScene | null) ?? null;
-}
-
-export function toast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
 }
 
 /** A video offer opened with its shortfall wording. */

@@ -72,12 +72,13 @@ describe('the troupe countdown', () => {
     expect(scene.NpcTixing.bottom).toBe(-680);
 
     scene.NpcTX_text.text = '';
-    const writes = vi.spyOn(Engine.storage, 'setItem');
+    // A change nothing has stored yet shows whether the draw writes.
+    game.state.LocalStorage_Json!.NowAllStar += 1;
     drawNext(8);
     TroupeScheduler.CreateNPCVistor(scene);
     expect(scene.NpcTX_text.text).toBe('');
     expect(storedSave(game).BookOnLock).toEqual([1, 8]);
-    expect(writes).toHaveBeenCalled();
+    expect(storedSave(game).NowAllStar).toBe(game.state.LocalStorage_Json!.NowAllStar);
   });
 
   it('a troupe whose figure cannot be loaded arms the countdown again', async () => {

@@ -6,7 +6,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/core/nodes';
 import { DataScript } from '../common/DataScript';
 import type { PlayScene } from '../common/PlayScene';
-import { PublicDialog } from '../common/PublicDialog';
+export { showToast as toast } from '../common/toast';
 
 export interface TroupePlayScene extends PlayScene {
   /** Ticks of the troupe countdown, 20 per tick; a troupe comes at 200. */
@@ -36,11 +36,6 @@ export interface TroupePlayScene extends PlayScene {
 export function troupeScene(): TroupePlayScene | null {
   const s = DataScript._GameScene as TroupePlayScene | null;
   return s && !s.destroyed ? s : null;
-}
-
-export function toast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
 }
 
 export interface Point {

@@ -1,4 +1,5 @@
 import type { Box, Button, Image } from '../../../engine/core/nodes';
+import { reportError } from '../../../engine/core/errors';
 import { Engine } from '../../../engine/Engine';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { registerRunState } from '../../common/runState';
@@ -41,7 +42,11 @@ export const SHARE_GRANTS: Readonly<Record<number, readonly [field: string, gran
   19: ['_SevenDayDialog', 'SevenBtn'],
 };
 
-/** Runs the grant of a reward number; any other number grants nothing. */
+/**
+ * Runs the grant of a reward number; any other number grants nothing. A
+ * known number whose dialog or grant is missing is a fault of ours, not of
+ * the player: it is reported, so a share never passes for granted unseen.
+ */
 export function grantReward(pointClass: number | undefined): void {
   const entry = pointClass === undefined ? undefined : SHARE_GRANTS[pointClass];
   if (!entry) return;
@@ -49,6 +54,7 @@ export function grantReward(pointClass: number | undefined): void {
   const dialog = (DataScript as unknown as Record<string, Record<string, unknown> | null>)[field];
   const fn = dialog?.[grant];
   if (typeof fn === 'function') (fn as () => void).call(dialog);
+  else reportError(new Error(`reward ${pointClass}: ${field}.${grant} is missing, nothing was granted`));
 }
 
 /**

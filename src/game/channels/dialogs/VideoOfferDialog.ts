@@ -10,22 +10,17 @@ import type { InputEvent } from '../../../engine/core/Input';
 import type { Box, Button, Image, Label } from '../../../engine/core/nodes';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { playClickSound } from '../../common/clickSound';
-import { PublicDialog } from '../../common/PublicDialog';
-import { DataScript } from '../../common/DataScript';
 import { fitScreenRect } from '../../common/screenFit';
 import { PublicScript } from '../../common/PublicScript';
 import { AD_VARIANTS, DialogAdFrame } from '../DialogAdFrame';
 import { channelOf, GlobalAdManage } from '../GlobalAdManage';
 import { LoseVideoDialog } from './LoseVideoDialog';
 import { PublicChannel } from '../PublicChannel';
+import { showToast } from '../../common/toast';
+export { showToast } from '../../common/toast';
 
 /** The failure toast of the three offers. */
 export const OFFER_FAILED_TEXT = '播放异常,请重试~';
-
-export function showToast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
-}
 
 /** What sets one offer apart from the others. */
 export interface OfferKind {

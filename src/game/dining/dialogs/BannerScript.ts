@@ -9,19 +9,14 @@ import { ViewPanel } from '../../../engine/scene/ViewPanel';
 import { num } from '../../../data/convert';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
-import { PublicDialog } from '../../common/PublicDialog';
 import { WriteSave } from '../../common/SaveStore';
 import { PUBLICITY_BAR_WIDTH } from '../PublicityBar';
+import { showToast as toast } from '../../common/toast';
 
 export const UPGRADED_TEXT = '成功升级宣传方式!';
 export const SKIPPED_TEXT = '要先开通上一级别的宣传哟！';
 export const NO_BADGES_TEXT = '徽章数量不足,提升徽章数量再来吧!';
 export const TAPS_LINE = '手动宣传需点击次数';
-
-function toast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
-}
 
 export class BannerScript extends ViewPanel {
   declare banner_img: Image;

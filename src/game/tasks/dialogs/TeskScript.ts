@@ -7,7 +7,6 @@ import { num } from '../../../data/convert';
 import { AD_VARIANTS, DialogAdFrame } from '../../channels';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
-import { PublicDialog } from '../../common/PublicDialog';
 import { registerRunState } from '../../common/runState';
 import { WriteSave, WriteSevenDay } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
@@ -18,6 +17,7 @@ import { DayTeskScript } from './DayTeskScript';
 import { OneZhuXianScript } from './OneZhuXianScript';
 import type { TaskDialogFace } from './rowShared';
 import { BONUS_CLASS, TipScript } from './TipScript';
+import { showToast as toast } from '../../common/toast';
 
 /** Pitch of the rows in both lists, and their left edge. */
 const ROW_PITCH = 260;
@@ -42,11 +42,6 @@ interface OrderScene {
 
 function scene(): OrderScene | null {
   return DataScript._GameScene as OrderScene | null;
-}
-
-function toast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
 }
 
 /**

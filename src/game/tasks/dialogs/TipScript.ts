@@ -8,12 +8,12 @@ import { LoseVideoDialog } from '../../channels';
 import { PublicChannel } from '../../channels';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
-import { PublicDialog } from '../../common/PublicDialog';
 import { registerRunState } from '../../common/runState';
 import { WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
 import { creditBadges, creditEarnedLeaves } from '../rewards';
 import { TaskCounters } from '../TaskCounters';
+import { showToast as toast } from '../../common/toast';
 
 /** What the popup pays: the tip counter, a daily task, a main-line task, the all-five bonus. */
 export const TIP_CLASS = 1;
@@ -42,11 +42,6 @@ interface Claim {
   opening: number;
   /** Class 1: the moment the popup opened, in whole seconds (ms). */
   openedAt: number;
-}
-
-function toast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
 }
 
 interface TipScene {

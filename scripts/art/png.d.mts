@@ -1,0 +1,7 @@
+export interface PngChunk {
+  type: string;
+  data: Buffer;
+}
+export function pngChunks(png: Uint8Array): PngChunk[];
+export function redeflate(png: Uint8Array): Buffer;
+export function encodePngBytes(rgba: Uint8Array | ArrayBuffer, w: number, h: number, colors: number): Buffer;

@@ -1,0 +1,50 @@
+import { createRequire } from 'node:module';
+import { crc32 } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { encodePngBytes, pngChunks, redeflate } from './png.mjs';
+
+const require = createRequire(import.meta.url);
+const UPNG = require('upng-js') as typeof import('upng-js').default;
+
+/** A picture with soft gradients, a hard edge and transparent corners, like an atlas cell. */
+function picture(w: number, h: number): Uint8Array {
+  const px = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const i = (y * w + x) * 4;
+      const inside = (x - w / 2) ** 2 + (y - h / 2) ** 2 < (w / 2) ** 2;
+      if (!inside) continue;
+      px[i] = (x * 255) / w;
+      px[i + 1] = (y * 255) / h;
+      px[i + 2] = x > w / 2 ? 200 : 40;
+      px[i + 3] = 128 + ((x + y) % 128);
+    }
+  return px;
+}
+
+const rgbaOf = (png: Uint8Array) => new Uint8Array(UPNG.toRGBA8(UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer))[0]!);
+
+describe('PNG encoding', () => {
+  it.each([
+    ['an indexed picture', 256],
+    ['a full-colour picture', 0],
+  ])('decodes %s to exactly the pixels of the plain encoding, in fewer bytes', (_what, colors) => {
+    const px = picture(96, 80);
+    const plain = new Uint8Array(UPNG.encode([px.slice().buffer], 96, 80, colors));
+    const packed = encodePngBytes(px, 96, 80, colors);
+    expect(rgbaOf(packed)).toEqual(rgbaOf(plain));
+    expect(packed.length).toBeLessThanOrEqual(plain.length);
+  });
+
+  it('writes every chunk with a valid checksum and keeps the chunk order', () => {
+    const plain = new Uint8Array(UPNG.encode([picture(64, 64).buffer as ArrayBuffer], 64, 64, 256));
+    const packed = redeflate(plain);
+    expect(pngChunks(packed).map((c) => c.type)).toEqual(pngChunks(plain).map((c) => c.type));
+    for (let o = 8; o < packed.length; ) {
+      const len = packed.readUInt32BE(o);
+      expect(packed.readUInt32BE(o + 8 + len)).toBe(crc32(packed.subarray(o + 4, o + 8 + len)));
+      o += 12 + len;
+    }
+    expect(packed.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  });
+});
