@@ -3,6 +3,7 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSyn
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const RES_DIR = resolve(import.meta.dirname, 'res');
+const PIXI_LIB = resolve(import.meta.dirname, 'node_modules', 'pixi.js', 'lib');
 
 const MIME: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
@@ -80,6 +81,42 @@ function gameResources(pack: boolean): Plugin {
 }
 
 /**
+ * PixiJS's main entry registers its browser environment, which loads its
+ * pointer events, accessibility layer, DOM overlay and sprite-sheet loader in a
+ * chunk of their own: the game has its own input and loader and uses none of
+ * them. In a build, `pixi.js` becomes the same entry without that environment
+ * and the sprite-sheet loader, plus the filter system the colour filters need
+ * (which the environment used to bring). Every name it exports stays, so a new
+ * import from `pixi.js` needs no change here; what the game never uses falls
+ * away in the bundle.
+ */
+export function leanPixi(): Plugin {
+  const ID = '\0lean-pixi';
+  const cut = [
+    "import './spritesheet/init.mjs';",
+    'extensions.add(browserExt, webworkerExt);',
+  ];
+  return {
+    name: 'lean-pixi',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === 'pixi.js' ? ID : null;
+    },
+    load(id) {
+      if (id !== ID) return null;
+      let code = readFileSync(join(PIXI_LIB, 'index.mjs'), 'utf8');
+      for (const line of cut) {
+        if (!code.includes(line)) throw new Error(`lean-pixi: PixiJS's entry no longer has \`${line}\`; check what it registers`);
+        code = code.replace(line, '');
+      }
+      code = `import './filters/init.mjs';\n${code}`;
+      return code.replace(/(from |import )'\.\/([^']+)'/g, (_m, kw: string, path: string) => `${kw}${JSON.stringify(join(PIXI_LIB, path))}`);
+    },
+  };
+}
+
+/**
  * `vite build --mode package` makes the mini-game package: no stand-in host
  * (a page in a host has the real one); a plain build keeps it for the page
  * parameter `host=` that the browser tests use.
@@ -87,7 +124,7 @@ function gameResources(pack: boolean): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   publicDir: false,
-  plugins: [gameResources(mode === 'package')],
+  plugins: [leanPixi(), gameResources(mode === 'package')],
   server: { host: '127.0.0.1', port: 5173 },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 4000 },
 }));

@@ -48,6 +48,9 @@ export class Main {
     if (GameConfig.debug || platform.pageParam?.('debug') === 'true') platform.showDebugPanel?.();
     if (GameConfig.stat) platform.showStats?.();
     platform.enableErrorAlert?.();
+    // The atlas map is read alongside the version map; it is still applied only after it,
+    // and read again should the version map send it elsewhere.
+    Engine.loader.prefetch(ATLAS_MAP, 'json');
     Engine.loader.loadVersionMap(VERSION_MAP, () => this.onVersionLoaded());
   }
 

@@ -124,6 +124,8 @@ export interface HeadlessGame {
   readonly errors: readonly Error[];
   /** Resource paths that were asked for and do not exist. */
   readonly missing: readonly string[];
+  /** Every address the loader read from, in order (reads ahead of a load included), with the frame it was read in. */
+  readonly reads: readonly { address: string; frame: number }[];
   /** Fake host controls, when the channel has a fake host. */
   readonly host: Record<string, unknown> | null;
   /** Platform calls start-up made (debug panel, stats, error alert). */
@@ -161,14 +163,23 @@ function installChannel(channel: ChannelName, hostOptions?: HeadlessOptions['hos
   }
 }
 
-/** A backend that answers the given addresses with their texts and every other one from `base`. */
-function withFiles(base: NodeBackend, files: Record<string, string> | undefined): FileBackend {
-  if (!files) return base;
-  const texts = new Map(Object.entries(files));
+/** A backend that answers the given addresses with their texts and every other one from `base`, noting each read in `reads`. */
+function withFiles(base: NodeBackend, files: Record<string, string> | undefined, reads: { address: string; frame: number }[]): FileBackend {
+  const texts = new Map(Object.entries(files ?? {}));
+  const note = (url: string) => reads.push({ address: url, frame: Engine.initialized ? Engine.frameCount : 0 });
   return {
-    readText: (url) => texts.get(String(url).split(/[?#]/)[0] ?? '') ?? base.readText(url),
-    readImage: (url) => base.readImage(url),
-    readSound: (url) => base.readSound(url),
+    readText: (url) => {
+      note(url);
+      return texts.get(String(url).split(/[?#]/)[0] ?? '') ?? base.readText(url);
+    },
+    readImage: (url) => {
+      note(url);
+      return base.readImage(url);
+    },
+    readSound: (url) => {
+      note(url);
+      return base.readSound(url);
+    },
   };
 }
 
@@ -176,6 +187,7 @@ function withFiles(base: NodeBackend, files: Record<string, string> | undefined)
 export async function bootHeadless(options: HeadlessOptions = {}): Promise<HeadlessGame> {
   const errors: Error[] = [];
   const platformCalls: string[] = [];
+  const reads: { address: string; frame: number }[] = [];
   const screen = options.stage ?? { width: 1080, height: 1920 };
 
   if (Engine.initialized) Engine.reset();
@@ -186,7 +198,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   startGame({
     engine: {
       mode: 'headless',
-      backend: withFiles(new NodeBackend(REPO_ROOT, { mounts: contentServerMounts() }), options.files),
+      backend: withFiles(new NodeBackend(REPO_ROOT, { mounts: contentServerMounts() }), options.files, reads),
       storage: options.storageFault ? new FaultyStorage(options.storage ?? {}, options.storageFault) : { ...(options.storage ?? {}) },
       now: options.now ?? DEFAULT_NOW,
       timezoneOffsetMinutes: options.timezoneOffsetMinutes ?? -480,
@@ -279,6 +291,9 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
       return Engine.sound.played;
     },
     errors,
+    get reads() {
+      return reads;
+    },
     get missing() {
       return Engine.loader.missing;
     },

@@ -3,6 +3,7 @@ import { reportError } from '../core/errors';
 import { Node } from '../core/Node';
 import { Box, Button, Image, Label, Panel } from '../core/nodes';
 import { Engine } from '../Engine';
+import { typeOfUrl } from '../services/Loader';
 import { FrameAnimation } from './FrameAnimation';
 import { KINDS } from './kinds';
 import { readSceneFile, SceneFileError, type NodeDef, type SceneFile } from './format';
@@ -164,6 +165,45 @@ export class SceneBinding {
       onProgress,
       (u: string, why: string) => reportError(new Error(`${u}: scene file could not be loaded (${why})`)),
     );
+  }
+
+  /**
+   * Fetch scene files ahead of their use and, as each comes in, the pictures its nodes name,
+   * all into the loader's cache: a screen built from one later finds everything ready, and a
+   * screen opened while they are still on their way waits for the same reads. Nothing is built
+   * and nothing is reported here; whoever uses a file reports its faults.
+   */
+  static prefetch(names: readonly string[]): void {
+    for (const name of names) {
+      let url: string;
+      try {
+        url = SceneBinding.urlOf(name);
+      } catch {
+        continue;
+      }
+      Engine.loader.load(url, (ok: boolean, raw: unknown) => {
+        if (!ok) return;
+        let file: SceneFile;
+        try {
+          file = SceneBinding.read(raw, url);
+        } catch {
+          return;
+        }
+        const pictures = SceneBinding.picturesOf(file);
+        if (pictures.length > 0) Engine.loader.load(pictures);
+      });
+    }
+  }
+
+  /** The pictures a file's nodes name, each once, in file order. */
+  static picturesOf(file: SceneFile): string[] {
+    const out = new Set<string>();
+    const walk = (def: NodeDef) => {
+      for (const v of Object.values(def.props)) if (typeof v === 'string' && v !== '' && typeOfUrl(v) === 'image') out.add(v);
+      for (const c of def.children) walk(c);
+    };
+    walk(file.root);
+    return [...out];
   }
 
   /** Build a loaded scene name (or a checked file) into `root` or a new Box. */

@@ -341,3 +341,95 @@ describe('Loader addresses', () => {
     expect(loader.resolveUrl('res/Json/b.json')).toBe('res/Json/b.json');
   });
 });
+
+describe('Loader reads ahead', () => {
+  it('starts reading at the request, but shows nothing of it before a pump, in batch order whatever settles first', async () => {
+    const { backend, pending } = manualBackend();
+    const loader = new Loader({ backend });
+    const r = recorder();
+    loader.load(['first.json', 'second.json'], r.onComplete, r.onProgress);
+    expect([...pending.keys()]).toEqual(['first.json', 'second.json']);
+
+    // The later file arrives first, and both settle between two frames.
+    pending.get('second.json')!.resolve('2');
+    await flush();
+    expect(loader.getRes('second.json')).toBeNull();
+    pending.get('first.json')!.resolve('1');
+    await flush();
+    expect(r.log).toEqual([]);
+    loader.pump();
+    expect(r.log).toEqual(['progress:0.5', 'progress:1', 'complete:true']);
+    expect(r.completions[0]!.value).toEqual([1, 2]);
+    loader.pump();
+    expect(r.progress.filter((f) => f === 1)).toHaveLength(1);
+  });
+
+  it('a failed read stays out of the cache from the pump that reports it, and a later load reads again', () => {
+    const mem = memBackend({});
+    const loader = new Loader({ backend: mem.backend });
+    const r = recorder();
+    loader.load('late.json', r.onComplete, undefined, r.onError);
+    mem.files['late.json'] = '"here"';
+    loader.pump();
+    expect(r.log).toEqual(['error:late.json', 'complete:false']);
+    loader.load('late.json', r.onComplete);
+    loader.pump();
+    expect(loader.getRes('late.json')).toBe('here');
+    expect(mem.reads).toEqual(['late.json', 'late.json']);
+  });
+
+  it('a prefetched file is read once, by whichever load then asks for it from the same address', async () => {
+    const { backend, pending } = manualBackend();
+    const loader = new Loader({ backend });
+    loader.prefetch('res/fileconfig.json');
+    pending.get('res/fileconfig.json')!.resolve('{"atlases":{}}');
+    await flush();
+    // Read, but neither cached nor reported until a load takes it.
+    expect(loader.getRes('res/fileconfig.json')).toBeNull();
+    pending.clear();
+
+    const ready: boolean[] = [];
+    loader.loadAtlasMap('res/fileconfig.json', (ok) => ready.push(ok));
+    expect(pending.size).toBe(0);
+    await flush();
+    loader.pump();
+    expect(ready).toEqual([true]);
+  });
+
+  it.each([
+    ['a version map', (l: Loader) => l.setVersionMap({ 'res/fileconfig.json': 'fileconfig-2.json' }), 'res/fileconfig-2.json'],
+    ['a base address', (l: Loader) => (l.basePath = 'https://cdn.example/wx/1/'), 'https://cdn.example/wx/1/res/fileconfig.json'],
+  ])('a load sent elsewhere by %s set after the prefetch reads the new address and never sees the old file', (_what, change, address) => {
+    const mem = memBackend({
+      'res/fileconfig.json': JSON.stringify({ atlases: { 'res/atlas/old.json': ['res/Imgs/x.png'] } }),
+      [address]: JSON.stringify({ atlases: { 'res/atlas/new.json': ['res/Imgs/x.png'] } }),
+      'res/atlas/new.json': JSON.stringify({ image: 'new.png', frames: { 'res/Imgs/x.png': { x: 1, y: 2, w: 3, h: 4 } } }),
+      'res/atlas/new.png': { width: 8, height: 8, source: 'NEW' },
+      'https://cdn.example/wx/1/res/atlas/new.json': JSON.stringify({ image: 'new.png', frames: { 'res/Imgs/x.png': { x: 1, y: 2, w: 3, h: 4 } } }),
+      'https://cdn.example/wx/1/res/atlas/new.png': { width: 8, height: 8, source: 'NEW' },
+    });
+    const loader = new Loader({ backend: mem.backend });
+    loader.prefetch('res/fileconfig.json');
+    change(loader);
+    loader.loadAtlasMap('res/fileconfig.json');
+    loader.pump();
+    loader.load('res/Imgs/x.png');
+    loader.pump();
+    expect(mem.reads.slice(0, 2)).toEqual(['res/fileconfig.json', address]);
+    expect(loader.getRes<Texture>('res/Imgs/x.png')).toMatchObject({ source: 'NEW', frame: { x: 1, y: 2, w: 3, h: 4 } });
+  });
+
+  it('a prefetch that failed is reported by the load that takes it, which the next load then reads afresh', () => {
+    const mem = memBackend({});
+    const loader = new Loader({ backend: mem.backend });
+    loader.prefetch('res/version.json');
+    const r = recorder();
+    loader.load('res/version.json', r.onComplete, undefined, r.onError);
+    loader.pump();
+    expect(r.log).toEqual(['error:res/version.json', 'complete:false']);
+    mem.files['res/version.json'] = '{}';
+    loader.load('res/version.json', r.onComplete);
+    loader.pump();
+    expect(r.completions.at(-1)).toEqual({ ok: true, value: {} });
+  });
+});

@@ -6,15 +6,21 @@
  * Timing rule (what keeps headless runs deterministic): callbacks never run
  * inside `load()` and never from a promise; they run only inside `pump()`,
  * which the engine calls once per frame.
- *  - A request made during frame N starts reading at the pump of frame N+1.
- *  - With a synchronous back end (Node) every read finishes inside that pump,
- *    so progress, failures and completion are delivered in the pump of frame
- *    N+1. A load issued by a completion callback waits for the following pump,
- *    so a chain of k dependent loads takes k frames.
+ *  - A request starts reading at once, so a browser's fetch is not held back
+ *    until the next frame; but what a read brings is published (to `getRes`,
+ *    callbacks and the cache) only by a pump.
+ *  - With a synchronous back end (Node) a request made during frame N is
+ *    delivered in the pump of frame N+1. A load issued by a completion callback
+ *    waits for the following pump, so a chain of k dependent loads takes k
+ *    frames.
  *  - With an asynchronous back end (browser) results are delivered at the
  *    first pump after their reads settled.
  * Within one pump, batches are served in the order they were requested and
- * files in the order of their batch.
+ * files in the order of their batch, whichever read settled first.
+ *
+ * `prefetch` reads a file ahead of its load, keyed by the address it is read
+ * from: a later load adopts the read only when it resolves to the same address
+ * (so a version map or base address set in between is never bypassed).
  *
  * Address of a file: path -> version map ("version.json") -> base address.
  * A picture listed in the atlas map ("fileconfig.json") is cut out of its
@@ -55,6 +61,8 @@ export interface SoundData {
   url: string;
   /** Decoded audio (an AudioBuffer in the browser); absent headless. */
   source?: unknown;
+  /** The file's bytes while not decoded yet: decoding needs the audio context, made at the first tap. */
+  encoded?: ArrayBuffer;
   /** Length in seconds when known. */
   duration?: number;
 }
@@ -107,7 +115,7 @@ export interface LoaderOptions {
   reportError?: (error: unknown) => void;
 }
 
-type EntryState = 'queued' | 'reading' | 'ready' | 'failed';
+type EntryState = 'reading' | 'ready' | 'failed';
 
 interface Entry {
   url: string;
@@ -115,6 +123,8 @@ interface Entry {
   state: EntryState;
   value: unknown;
   reason: string;
+  /** Where the read has got to, published as `state` by the next pump. */
+  settled: EntryState;
 }
 
 interface Batch {
@@ -228,7 +238,10 @@ export class Loader {
   private atlasOf = new Map<string, string>();
   private atlases = new Map<string, Awaitable<AtlasData | null>>();
   private entries = new Map<string, Entry>();
-  private queued: Entry[] = [];
+  /** Entries whose outcome the next pump publishes. */
+  private reading: Entry[] = [];
+  /** Reads made ahead of their load, by type and address; each gives its outcome once asked. */
+  private prefetched = new Map<string, () => Awaitable<unknown>>();
   private waiting: Batch[] = [];
   private active: Batch[] = [];
   private placeholderSrc: unknown;
@@ -274,7 +287,7 @@ export class Loader {
     for (const item of items) {
       const raw = typeof item === 'string' ? item : item?.url;
       if (typeof raw !== 'string' || raw === '') {
-        entries.push({ url: String(raw), type: 'text', state: 'failed', value: null, reason: 'empty or invalid path' });
+        entries.push({ url: String(raw), type: 'text', state: 'failed', value: null, reason: 'empty or invalid path', settled: 'failed' });
         continue;
       }
       const url = cleanPath(raw);
@@ -352,15 +365,13 @@ export class Loader {
     }, onReady);
   }
 
-  /** Called by the engine once per frame: starts queued reads and delivers every settled result. */
+  /** Called by the engine once per frame: publishes settled reads and delivers their results. */
   pump(): void {
     // Most frames load nothing; they must not allocate either.
-    if (this.waiting.length === 0 && this.queued.length === 0 && this.active.length === 0) return;
+    if (this.waiting.length === 0 && this.reading.length === 0 && this.active.length === 0) return;
     const batches = this.waiting;
     this.waiting = [];
-    const starting = this.queued;
-    this.queued = [];
-    for (const e of starting) this.start(e);
+    this.publish();
     this.active.push(...batches);
 
     const errors: unknown[] = [];
@@ -417,27 +428,82 @@ export class Loader {
   private entryFor(url: string, type: ResourceType): Entry {
     const known = this.entries.get(url);
     if (known) return known;
-    const e: Entry = { url, type, state: 'queued', value: null, reason: '' };
+    const e: Entry = { url, type, state: 'reading', value: null, reason: '', settled: 'reading' };
     this.entries.set(url, e);
-    this.queued.push(e);
+    this.start(e);
     return e;
   }
 
   private start(e: Entry): void {
-    if (e.state !== 'queued') return;
-    e.state = 'reading';
+    this.reading.push(e);
     const done = (value: unknown) => {
-      e.state = 'ready';
+      if (e.settled !== 'reading') return;
+      e.settled = 'ready';
       e.value = value;
     };
     const fail = (err: unknown) => {
-      e.state = 'failed';
+      if (e.settled !== 'reading') return;
+      e.settled = 'failed';
       e.reason = reasonOf(err);
-      // A failed file is not cached: a later load tries again.
-      if (this.entries.get(e.url) === e) this.entries.delete(e.url);
     };
-    const result = attempt(() => this.read(e.url, e.type), (v) => done(v), (err) => fail(err));
+    const result = attempt(() => this.adoptOrRead(e.url, e.type), (v) => done(v), (err) => fail(err));
     if (isPromise(result)) result.catch(fail);
+  }
+
+  /** Makes settled reads visible; only a pump does, so results never show between two frames. */
+  private publish(): void {
+    const list = this.reading;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i]!;
+      if (e.settled === 'reading') {
+        list[kept++] = e;
+        continue;
+      }
+      e.state = e.settled;
+      // A failed file is not cached: a later load tries again.
+      if (e.state === 'failed' && this.entries.get(e.url) === e) this.entries.delete(e.url);
+    }
+    list.length = kept;
+  }
+
+  /**
+   * Starts reading a file that a load will soon ask for, before whatever that
+   * load waits on (a JSON or text file; pictures depend on the atlas map as well,
+   * sounds are not worth it). Nothing is cached or reported: the first load that
+   * reads the file from the same address takes the read over, and a load that
+   * resolves elsewhere reads afresh.
+   */
+  prefetch(url: string, type: ResourceType = typeOfUrl(url)): void {
+    if (typeof url !== 'string' || url === '' || (type !== 'json' && type !== 'text')) return;
+    const path = cleanPath(url);
+    if (this.entries.has(path)) return;
+    const key = `${type} ${this.resolveUrl(path)}`;
+    if (this.prefetched.has(key)) return;
+    let outcome: () => Awaitable<unknown>;
+    try {
+      const read = this.read(path, type);
+      // Settled or not, the read waits for its load; a failure is reported there.
+      if (isPromise(read)) read.catch(() => {});
+      outcome = () => read;
+    } catch (err) {
+      outcome = () => {
+        throw err;
+      };
+    }
+    this.prefetched.set(key, outcome);
+  }
+
+  private adoptOrRead(url: string, type: ResourceType): Awaitable<unknown> {
+    if (this.prefetched.size > 0) {
+      const key = `${type} ${this.resolveUrl(url)}`;
+      const ahead = this.prefetched.get(key);
+      if (ahead !== undefined) {
+        this.prefetched.delete(key);
+        return ahead();
+      }
+    }
+    return this.read(url, type);
   }
 
   private read(url: string, type: ResourceType): Awaitable<unknown> {

@@ -1,5 +1,5 @@
 import type { FileBackend, ImageData, SoundData } from './Loader';
-import { getAudioContext } from './webAudio';
+import { audioContextClass } from './webAudio';
 
 async function fetchOk(url: string): Promise<Response> {
   const res = await fetch(url);
@@ -20,8 +20,9 @@ function loadImageElement(url: string): Promise<ImageData> {
 /**
  * Browser file access over fetch. Pictures are decoded with createImageBitmap
  * (not premultiplied, as the renderer premultiplies on upload) or, where that
- * is missing, an image element; sounds are decoded by the page's audio context
- * (no context: the sound loads without data and plays silently).
+ * is missing, an image element; sounds are fetched as bytes for the audio
+ * output to decode (no audio at all: the sound loads without data and plays
+ * silently).
  */
 export class BrowserBackend implements FileBackend {
   private checker: unknown;
@@ -39,10 +40,8 @@ export class BrowserBackend implements FileBackend {
 
   async readSound(url: string): Promise<SoundData> {
     const bytes = await (await fetchOk(url)).arrayBuffer();
-    const ctx = getAudioContext();
-    if (!ctx) return { url };
-    const buffer = await ctx.decodeAudioData(bytes);
-    return { url, source: buffer, duration: buffer.duration };
+    // Left encoded: the audio output decodes once the player's first tap has made its context.
+    return audioContextClass() ? { url, encoded: bytes } : { url };
   }
 
   /** A magenta and black checker board, so a missing picture stands out on screen. */

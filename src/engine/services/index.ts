@@ -2,7 +2,7 @@
 // headless code, so that node: modules never reach the browser bundle.
 export * from './Loader';
 export { BrowserBackend } from './browserBackend';
-export { WebAudioOutput, getAudioContext } from './webAudio';
+export { WebAudioOutput, audioContextClass, type WebAudioOptions } from './webAudio';
 export * from './Storage';
 export * from './Clock';
 export * from './Random';

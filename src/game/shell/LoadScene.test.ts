@@ -189,6 +189,8 @@ describe('the dialogs', () => {
     // Every dialog's own file is loaded and built by then.
     game.frames(2);
     expect(first.filter((d) => !d.ready || !d.binding)).toEqual([]);
+    // The roster names the file each dialog builds from, so that loading can fetch it ahead.
+    expect(first.map((d) => d.sceneName)).toEqual(DIALOG_ROSTER.map(([, , file]) => file));
 
     scene.onBatchComplete(true);
     game.frames(60);

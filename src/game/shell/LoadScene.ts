@@ -1,6 +1,7 @@
 import { ColorFilter } from '../../engine/core/Node';
 import type { Box, Button, Image, Label, Panel } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
+import { SceneBinding } from '../../engine/scene/SceneBinding';
 import { SceneScreen } from '../../engine/scene/SceneScreen';
 import { Engine } from '../../engine/Engine';
 import type { LoadItem } from '../../engine/services/Loader';
@@ -15,7 +16,7 @@ import { accrueRubbish } from '../coins/rubbishAccrual';
 import { checkGardenRecord, updataFlour } from '../garden';
 import { clearDayTesk, creatDayTesk, daytesk } from '../tasks/dailyReset';
 import { DataScript } from '../common/DataScript';
-import { createDialogs } from './dialogRoster';
+import { createDialogs, DIALOG_FILES } from './dialogRoster';
 import { LoadRecords, UtcDayNumber } from '../common/SaveStore';
 import { fitScreenRect } from '../common/screenFit';
 import { showToast } from '../common/toast';
@@ -26,6 +27,12 @@ export const PROGRESS_FULL_WIDTH = 795;
 export const RELOAD_DELAY_FRAMES = 180;
 
 export const SAVE_TEMPLATE_PATH = 'res/Json/LocalJson.json';
+
+/**
+ * Fetched while the batch loads, outside it (so the bar and the 100 % step follow the
+ * batch alone): the play scene and the dialogs made at its end then build from the cache.
+ */
+export const PLAY_SCENE_FILES: readonly string[] = ['GameScene.scene', ...DIALOG_FILES];
 export const SEVEN_DAY_TEMPLATE_PATH = 'res/Json/SevenDay.json';
 
 type TableField =
@@ -129,6 +136,7 @@ export class LoadScene extends SceneScreen {
       undefined,
       (url, reason) => this.onLoadError(url, reason),
     );
+    SceneBinding.prefetch(PLAY_SCENE_FILES);
   }
 
   private onListLoaded(ok: boolean, list: unknown): void {

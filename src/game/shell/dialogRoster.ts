@@ -34,42 +34,46 @@ import { SetScript } from './dialogs/SetScript';
 export type DialogField = keyof typeof DataScript & `_${string}`;
 
 /**
- * Every dialog of the game with its singleton field, in the order they are
- * created. Each is made once, with no arguments, when loading completes, and
- * lives for the run; opening one later only shows it.
+ * Every dialog of the game with its singleton field and the scene file it is
+ * built from, in the order they are created. Each is made once, with no
+ * arguments, when loading completes, and lives for the run; opening one later
+ * only shows it. The files are named here so that loading can fetch them ahead.
  */
-export const DIALOG_ROSTER: readonly (readonly [DialogField, new () => DialogScreen])[] = [
-  ['_MenuDialog', MenuScript],
-  ['_SetDialog', SetScript],
-  ['_BookScript', BookScript],
-  ['_TeskScript', TeskScript],
-  ['_XCLevelUpScript', XCLevelUpScript],
-  ['_GoodintroScript', GoodIntroScript],
-  ['_TipScript', TipScript],
-  ['_TVScript', TVScript],
-  ['_OneStaffIntoScript', OneStaffIntoScript],
-  ['_VistorIntroScript', VistorIntroScript],
-  ['_BuySeedScript', BuySeedScript],
-  ['_StoryScript', StoryScript],
-  ['_MakeWishScript', MakeWishScript],
-  ['_MaXiDialogScript', MaXiDialogScript],
-  ['_MoshuDialogScript', MoShuDialogScript],
-  ['_XiaoZhuDialogScript', XiaoZhuDialogScript],
-  ['_PublicDialog', PublicDialog],
-  ['_ShengDanDialog', ShengDanDialog],
-  ['_AddMoneyDialog', AddMoneyDialog],
-  ['_AddGoldDialog', AddGoldDialog],
-  ['_AddMarryDialog', AddMarryDialog],
-  ['_LeadDialog', LeadDialog],
-  ['_AddMystempDialog', AddMystempDialog],
-  ['_LoseVideoDialog', LoseVideoDialog],
-  ['_VideoCantUseDialog', VideoCantUseDialog],
-  ['_NewVistorDialog', NewVistorDialog],
-  ['_SevenDayDialog', SevenDayDialog],
-  ['_BearStoryDialog', BearStoryDialog],
-  ['_BearDialog', BearDialog],
-  ['_oppoStempDialog', oppoStempDialog],
+export const DIALOG_ROSTER: readonly (readonly [DialogField, new () => DialogScreen, string])[] = [
+  ['_MenuDialog', MenuScript, 'MenuDialog'],
+  ['_SetDialog', SetScript, 'SetDilog'],
+  ['_BookScript', BookScript, 'BookDilog'],
+  ['_TeskScript', TeskScript, 'TeskDilog'],
+  ['_XCLevelUpScript', XCLevelUpScript, 'XCLevelUpDilog'],
+  ['_GoodintroScript', GoodIntroScript, 'GoodsIntroDilog'],
+  ['_TipScript', TipScript, 'TipDilog'],
+  ['_TVScript', TVScript, 'TVDilog'],
+  ['_OneStaffIntoScript', OneStaffIntoScript, 'OneStaffIntoDilog'],
+  ['_VistorIntroScript', VistorIntroScript, 'OneVistorIntroDialog'],
+  ['_BuySeedScript', BuySeedScript, 'BuySeedDialog'],
+  ['_StoryScript', StoryScript, 'StoryDilog'],
+  ['_MakeWishScript', MakeWishScript, 'MakeWishDialog'],
+  ['_MaXiDialogScript', MaXiDialogScript, 'MaXiDialog'],
+  ['_MoshuDialogScript', MoShuDialogScript, 'MoShuDialog'],
+  ['_XiaoZhuDialogScript', XiaoZhuDialogScript, 'XiaoZhuDialog'],
+  ['_PublicDialog', PublicDialog, 'PublicDialog'],
+  ['_ShengDanDialog', ShengDanDialog, 'ShengDanView'],
+  ['_AddMoneyDialog', AddMoneyDialog, 'AddMoneyDialog'],
+  ['_AddGoldDialog', AddGoldDialog, 'AddGoldDialog'],
+  ['_AddMarryDialog', AddMarryDialog, 'AddMarryDialog'],
+  ['_LeadDialog', LeadDialog, 'LeadDialog'],
+  ['_AddMystempDialog', AddMystempDialog, 'AddMystemp'],
+  ['_LoseVideoDialog', LoseVideoDialog, 'LoseVideoDialog'],
+  ['_VideoCantUseDialog', VideoCantUseDialog, 'VideoCantUseDialog'],
+  ['_NewVistorDialog', NewVistorDialog, 'NewVistorDialog'],
+  ['_SevenDayDialog', SevenDayDialog, 'SevenDay'],
+  ['_BearStoryDialog', BearStoryDialog, 'BearStoryDialog'],
+  ['_BearDialog', BearDialog, 'BearDialog'],
+  ['_oppoStempDialog', oppoStempDialog, 'oppoStempDialog'],
 ];
+
+/** The scene files of the dialogs, in roster order. */
+export const DIALOG_FILES: readonly string[] = DIALOG_ROSTER.map(([, , file]) => file);
 
 /** Creates, in roster order, every dialog whose singleton field is still empty. */
 export function createDialogs(): void {

@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SaveRecord } from '../../data/save';
+import { bootHeadless } from '../../testing';
+import { vvGameConfigs } from '../channels/vvGameConfigs';
+import { wxGameConfigs } from '../channels/wxGameConfigs';
+import { SAVE_KEY } from '../common/SaveStore';
+import { LoadScene } from './LoadScene';
+
+const res = (path: string) => readFileSync(new URL(`../../../${path}`, import.meta.url), 'utf8');
+const template = JSON.parse(res('res/Json/LocalJson.json')) as SaveRecord;
+const NOW = Date.UTC(2026, 2, 2, 4, 0, 0);
+const returning = { [SAVE_KEY]: JSON.stringify({ ...template, IsFistTimePlay: false, FirstDay: Math.floor(NOW / 86_400_000) - 2 }) };
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('start-up loads', () => {
+  it.each([
+    ['wechat', () => wxGameConfigs.resourceBase()],
+    ['vivo', () => vvGameConfigs.resServer],
+  ] as const)('on %s nothing but the two maps is read before the channel has set its content server', async (channel, base) => {
+    const game = await bootHeadless({ channel, now: NOW, storage: returning });
+    game.frames(20);
+    expect(game.find('GameScene_Menu_btn')).not.toBeNull();
+    const addresses = game.reads.map((r) => r.address);
+    expect(addresses.slice(0, 2).sort()).toEqual(['res/fileconfig.json', 'res/version.json']);
+    expect(addresses.slice(2).filter((a) => !a.startsWith(base()))).toEqual([]);
+    expect(addresses.length).toBeGreaterThan(40);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('reads the atlas map alongside the version map, yet applies the one the version map names', async () => {
+    const game = await bootHeadless({
+      now: NOW,
+      storage: returning,
+      files: {
+        'res/version.json': JSON.stringify({ 'res/fileconfig.json': 'fileconfig-7.json' }),
+        // Read ahead at its plain address, then left: with no atlases every picture would be missing.
+        'res/fileconfig.json': '{"atlases":{}}',
+        'res/fileconfig-7.json': res('res/fileconfig.json'),
+      },
+    });
+    const maps = game.reads.filter((r) => r.address.includes('fileconfig') || r.address.includes('version'));
+    expect(maps).toEqual([
+      { address: 'res/fileconfig.json', frame: 0 },
+      { address: 'res/version.json', frame: 0 },
+      { address: 'res/fileconfig-7.json', frame: 1 },
+    ]);
+    game.frames(20);
+    expect(game.find('GameScene_Menu_btn')).not.toBeNull();
+    expect(game.missing).toEqual([]);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('fetches the play scene and the dialog files with the batch; the bar and the 100 % step follow the 23 files alone', async () => {
+    const step = vi.spyOn(LoadScene.prototype, 'finddatafun');
+    const complete = vi.spyOn(LoadScene.prototype, 'onBatchComplete');
+    const game = await bootHeadless({ now: NOW, storage: returning });
+    const widths: number[] = [];
+    const fractions: number[] = [];
+    const realProgress = LoadScene.prototype.onProgress;
+    vi.spyOn(LoadScene.prototype, 'onProgress').mockImplementation(function (this: LoadScene, f: number) {
+      fractions.push(f);
+      realProgress.call(this, f);
+      widths.push(this.progress.width);
+    });
+    game.frames(20);
+
+    expect(fractions).toEqual(Array.from({ length: 23 }, (_, i) => (i + 1) / 23));
+    expect(widths.at(-1)).toBe(795);
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+
+    const readsOf = (address: string) => game.reads.filter((r) => r.address === address);
+    const batchFrame = readsOf('res/Json/SevenDay.json')[0]!.frame;
+    for (const file of ['res/GameScene.json', 'res/MenuDialog.json', 'res/SevenDay.json', 'res/oppoStempDialog.json']) {
+      expect(readsOf(file), file).toHaveLength(1);
+      expect(readsOf(file)[0]!.frame, file).toBeLessThanOrEqual(batchFrame);
+    }
+    expect(game.find('GameScene_Menu_btn')).not.toBeNull();
+    expect(game.errors).toEqual([]);
+  });
+});
