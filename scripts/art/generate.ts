@@ -15,7 +15,7 @@ import { recipes, svgOf, type Recipe } from './recipe.js';
 import { encodePng, encodePngs, packSheets, unpremultiply, type Raster } from './pack.js';
 import { loadAllRecipes } from './recipes/index.js';
 import { writeSounds } from './sound.js';
-import { skeletonDocuments, writeSkeletons } from './skeleton.js';
+import { skeletonDocuments, skeletonPictures, writeSkeletons } from './skeleton.js';
 import { previewSkeletons } from './preview.js';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -103,7 +103,9 @@ async function main(): Promise<void> {
   const missing = required.filter((p) => !book.has(p));
   if (missing.length && process.argv.includes('--partial')) console.warn(`art: ${missing.length} picture(s) have no recipe yet`);
   else if (missing.length && !only) throw new Error(`no recipe for ${missing.length} picture(s):\n  ${missing.join('\n  ')}`);
-  const paths = [...book.keys()].filter((p) => !only || p.includes(only)).sort();
+  // Only what the game names is drawn: a recipe nothing names yet would only make the package larger.
+  const named = new Set([...required, ...skeletonPictures()]);
+  const paths = [...book.keys()].filter((p) => named.has(p) && (!only || p.includes(only))).sort();
 
   const threads = Math.max(2, availableParallelism());
   const rasters = await pool(paths, threads * 2, (p) => rasterise(p, book.get(p)!));

@@ -1,17 +1,18 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { renderAsync } from '@resvg/resvg-js';
-import { FACILITY_FOLDERS, FACILITY_LEVELS, SKELETONS, SOUNDS, VISITOR_KINDS, WALKING_KINDS, picturesIn, requiredPictures, scenePictures, tablePictures } from './paths.js';
+import { FACILITY_FOLDERS, FACILITY_LEVELS, KIT_PICTURES, SKELETONS, SOUNDS, VISITOR_KINDS, WALKING_KINDS, picturesIn, requiredPictures, scenePictures, tablePictures } from './paths.js';
 import { recipes, svgOf } from './recipe.js';
 import { loadAllRecipes } from './recipes/index.js';
-import { skeletonDocuments } from './skeleton.js';
+import { skeletonDocuments, skeletonPictures } from './skeleton.js';
 import { packSheets, type Raster } from './pack.js';
 import { mp3, wav } from './sound.js';
 
-const RES = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'res');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const RES = join(ROOT, 'res');
 loadAllRecipes(RES);
 const book = recipes();
 
@@ -29,6 +30,38 @@ describe('required picture list', () => {
   it('has a recipe for every picture the game, its tables and its scenes name', () => {
     const missing = requiredPictures(RES).filter((p) => !book.has(p));
     expect(missing).toEqual([]);
+  });
+
+  it('has a recipe for every picture of the UI kit, for the scene that names one', () => {
+    expect(Object.keys(KIT_PICTURES).filter((p) => !book.has(`res/Imgs/${p}`))).toEqual([]);
+  });
+
+  it('makes every picture the game\'s code names or builds from a number', () => {
+    // The pictures a build draws; the rest of the recipes are left out of the package.
+    const made = new Set([...requiredPictures(RES), ...skeletonPictures()]);
+    const madeList = [...made];
+    const sources: string[] = [];
+    const walk = (dir: string): void => {
+      for (const f of readdirSync(dir)) {
+        const p = join(dir, f);
+        if (statSync(p).isDirectory()) {
+          if (f !== 'testing') walk(p);
+        } else if (f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('TestKit.ts')) sources.push(p);
+      }
+    };
+    walk(join(ROOT, 'src'));
+    const unmade: string[] = [];
+    let names = 0;
+    for (const file of sources)
+      for (const m of readFileSync(file, 'utf8').matchAll(/(['"`])((?:res\/)?Imgs\/[^'"`]*)\1/g)) {
+        names++;
+        const name = m[2]!.startsWith('res/') ? m[2]! : `res/${m[2]!}`;
+        // A number put in at run time (`${level}`) may be any file name; a folder or a prefix must start one.
+        const pattern = new RegExp(`^${name.split(/\$\{[^}]*\}/).map((part) => part.replace(/[.*+?^$()|[\]\\]/g, '\\$&')).join('[^/]+')}${name.endsWith('.png') ? '$' : ''}`);
+        if (name.endsWith('.png') && !name.includes('${') ? !made.has(name) : !madeList.some((p) => pattern.test(p))) unmade.push(`${name} (${file.slice(ROOT.length + 1)})`);
+      }
+    expect(names).toBeGreaterThan(50);
+    expect(unmade).toEqual([]);
   });
 
   it('covers the 196 facility levels of the 39 classes as 136 distinct pictures', () => {

@@ -88,7 +88,10 @@ export const VISITOR_KINDS = [
 /** Kinds that walk as a figure of their own "res/spine/vistors/<kind>.sk" (the weddings have folders of their own). */
 export const WALKING_KINDS = VISITOR_KINDS.filter((k) => k !== 50 && k !== 52);
 
-/** Pictures of the generator's own UI kit, for scene nodes whose art the game's code leaves open. */
+/**
+ * Pictures of the generator's own UI kit, for scene nodes whose art the game's code leaves open.
+ * Each has a recipe; one is drawn and shipped once a scene file names it.
+ */
 export const KIT_PICTURES: Record<string, string> = {
   'ui/lobby_bg.png': 'lobby floor and lower wall, stretched to the area (540 x 960)',
   'ui/kitchen_bg.png': 'kitchen tiled floor, stretched to the area (540 x 960)',
@@ -188,7 +191,6 @@ export function fixedPictures(): string[] {
   for (const n of ['50', '100', '200', '300', '400', '500', '1000', 'diban', 'diban2', 'diban3', 'qiandoa', 'x(1)'])
     out.push(img(`yuandouqiandao/${n}.png`));
   out.push(img('zhao/yezizhao.png'));
-  for (const p of Object.keys(KIT_PICTURES)) out.push(img(p));
   return out;
 }
 

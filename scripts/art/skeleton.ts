@@ -336,3 +336,12 @@ export function writeSkeletons(root: string): { count: number; bytes: number } {
 export function skeletonDocuments(): Array<{ file: string; doc: any }> {
   return [...figurePlans().map((s) => ({ file: s.file, doc: buildFigure(s) })), { file: 'res/spine/caidai/caidai.sk', doc: buildRibbon() }];
 }
+
+/** The part pictures the skeleton files name, as repository paths. */
+export function skeletonPictures(): string[] {
+  const out = new Set<string>();
+  for (const { doc } of skeletonDocuments())
+    for (const arm of doc.armatures as Array<{ skins: Array<{ pictures: Record<string, { url: string }> }> }>)
+      for (const skin of arm.skins) for (const pic of Object.values(skin.pictures)) out.add(pic.url.replace(/^\//, ''));
+  return [...out].sort();
+}
