@@ -1,8 +1,11 @@
 import { defineConfig, type Plugin } from 'vite';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { shrinkPngFiles } from './scripts/art/shrink.mjs';
 
 const RES_DIR = resolve(import.meta.dirname, 'res');
+/** Pictures of the package as Zopfli left them, by the hash of what the art step wrote. */
+const PNG_CACHE = resolve(import.meta.dirname, 'node_modules', '.cache', 'package-png');
 const PIXI_LIB = resolve(import.meta.dirname, 'node_modules', 'pixi.js', 'lib');
 
 const MIME: Record<string, string> = {
@@ -47,6 +50,13 @@ function copyResources(from: string, to: string, pack: boolean): void {
   }
 }
 
+function filesUnder(dir: string, ext: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.toLowerCase().endsWith(ext))
+    .map((f) => join(dir, f))
+    .sort();
+}
+
 /**
  * The game asks for its resources by their repository paths ("res/Json/...").
  * In development they are served straight from res/; a build copies res/ next
@@ -74,8 +84,11 @@ function gameResources(pack: boolean): Plugin {
         res.end(readFileSync(file));
       });
     },
-    closeBundle() {
-      if (existsSync(RES_DIR)) copyResources(RES_DIR, join(outDir, 'res'), pack);
+    async closeBundle() {
+      if (!existsSync(RES_DIR)) return;
+      copyResources(RES_DIR, join(outDir, 'res'), pack);
+      // Zopfli takes seconds an atlas, so only the package pays for it (and once: the results are cached).
+      if (pack) await shrinkPngFiles(filesUnder(join(outDir, 'res'), '.png'), PNG_CACHE);
     },
   };
 }

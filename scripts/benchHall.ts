@@ -226,15 +226,16 @@ export async function benchFullHall(frames: number): Promise<HallFigures> {
         grown += h - heap;
         sampled += SAMPLE;
       }
+      // The benchmark's own look at the hall falls between two windows, so its walk is not counted as the game's.
+      if ((f + 1) % 600 === 0) {
+        busy += tablesTaken();
+        queue += DataScript.NowQueueUp;
+        figs += countFigures(Engine.stage);
+        troupes += countTroupes(Engine.stage);
+        rows++;
+      }
       heap = process.memoryUsage().heapUsed;
       windowStart = f + 1;
-    }
-    if (f % 600 === 0) {
-      busy += tablesTaken();
-      queue += DataScript.NowQueueUp;
-      figs += countFigures(Engine.stage);
-      troupes += countTroupes(Engine.stage);
-      rows++;
     }
   }
   const errors = game.errors.map((e) => e.message);

@@ -26,17 +26,13 @@ function chunk(type, data) {
   return out;
 }
 
-/**
- * The same PNG with its image data deflated again at zlib's strongest level:
- * the encoder's own deflate is its default level, which leaves about a
- * fourteenth of every atlas on the table. The filtered scanlines, and so every
- * decoded pixel, stay exactly as they were.
- */
-export function redeflate(png) {
-  const chunks = pngChunks(png);
-  const idat = Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data));
-  const packed = deflateSync(inflateSync(idat), { level: 9 });
-  if (packed.length >= idat.length) return Buffer.from(png.buffer, png.byteOffset, png.byteLength);
+/** The image data of a PNG: its IDAT chunks joined, still deflated. */
+function idatOf(chunks) {
+  return Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data));
+}
+
+/** The PNG with its image data replaced by `packed` (one IDAT where the first one was). */
+function withIdat(png, chunks, packed) {
   const parts = [Buffer.from(png.buffer, png.byteOffset, 8)];
   let written = false;
   for (const c of chunks) {
@@ -47,6 +43,40 @@ export function redeflate(png) {
     }
   }
   return Buffer.concat(parts);
+}
+
+/**
+ * The same PNG with its image data deflated again at zlib's strongest level:
+ * the encoder's own deflate is its default level, which leaves about a
+ * fourteenth of every atlas on the table. The filtered scanlines, and so every
+ * decoded pixel, stay exactly as they were.
+ */
+export function redeflate(png) {
+  const chunks = pngChunks(png);
+  const idat = idatOf(chunks);
+  const packed = deflateSync(inflateSync(idat), { level: 9 });
+  if (packed.length >= idat.length) return Buffer.from(png.buffer, png.byteOffset, png.byteLength);
+  return withIdat(png, chunks, packed);
+}
+
+/**
+ * The same PNG with its image data deflated by `compress` (a zlib stream
+ * maker, such as Zopfli's), kept only when it is smaller and inflates to
+ * exactly the scanlines it had: a faulty compressor can never change a pixel.
+ */
+export async function recompress(png, compress) {
+  const chunks = pngChunks(png);
+  const idat = idatOf(chunks);
+  const raw = inflateSync(idat);
+  const packed = Buffer.from(await compress(raw));
+  let same = false;
+  try {
+    same = inflateSync(packed).equals(raw);
+  } catch {
+    same = false;
+  }
+  if (!same || packed.length >= idat.length) return Buffer.from(png.buffer, png.byteOffset, png.byteLength);
+  return withIdat(png, chunks, packed);
 }
 
 /** PNG bytes of straight-alpha RGBA pixels; `colors` > 0 reduces to an indexed palette of that many colours. */

@@ -1,7 +1,11 @@
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { crc32 } from 'node:zlib';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { encodePngBytes, pngChunks, redeflate } from './png.mjs';
+import { encodePngBytes, pngChunks, recompress, redeflate } from './png.mjs';
+import { shrinkPngFiles } from './shrink.mjs';
 
 const require = createRequire(import.meta.url);
 const UPNG = require('upng-js') as typeof import('upng-js').default;
@@ -46,5 +50,46 @@ describe('PNG encoding', () => {
       o += 12 + len;
     }
     expect(packed.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  });
+});
+
+describe('shrinking the package\'s pictures', () => {
+  const original = new Uint8Array(UPNG.encode([picture(120, 90).buffer as ArrayBuffer], 120, 90, 256));
+
+  it('rewrites a picture smaller with exactly its pixels, and a cut-short cache entry is never used', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shrink-'));
+    const cache = join(dir, 'cache');
+    const file = join(dir, 'a0.png');
+    writeFileSync(file, original);
+    await shrinkPngFiles([file], cache, 1);
+    const first = readFileSync(file);
+    expect(first.length).toBeLessThan(original.length);
+    expect(rgbaOf(first)).toEqual(rgbaOf(original));
+
+    // A build stopped while writing leaves half an entry: the next build makes the picture afresh.
+    const [entry] = readdirSync(cache);
+    writeFileSync(join(cache, entry!), first.subarray(0, first.length >> 1));
+    writeFileSync(file, original);
+    await shrinkPngFiles([file], cache, 1);
+    expect(readFileSync(file)).toEqual(first);
+    expect(readFileSync(join(cache, entry!))).toEqual(first);
+  });
+
+  it('keeps only the entries of the pictures it was last given', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'shrink-'));
+    const cache = join(dir, 'cache');
+    const [a, b] = [join(dir, 'a.png'), join(dir, 'b.png')];
+    writeFileSync(a, original);
+    writeFileSync(b, new Uint8Array(UPNG.encode([picture(40, 40).buffer as ArrayBuffer], 40, 40, 256)));
+    await shrinkPngFiles([a, b], cache, 2);
+    expect(readdirSync(cache)).toHaveLength(2);
+    writeFileSync(a, original);
+    await shrinkPngFiles([a], cache, 1);
+    expect(readdirSync(cache)).toHaveLength(1);
+  });
+
+  it('keeps a picture as it was when the compressor\'s output would change it', async () => {
+    const broken = await recompress(original, (raw) => deflateSync(Buffer.concat([raw.subarray(0, raw.length - 1), Buffer.from([7])])));
+    expect(broken).toEqual(Buffer.from(original));
   });
 });

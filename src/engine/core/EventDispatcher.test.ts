@@ -40,4 +40,22 @@ describe('EventDispatcher', () => {
     d.event('other');
     expect(seen).toEqual(['first']);
   });
+
+  it.each([1, 3])('with %i listener(s), each gets its bound args, then the data, with this = its caller; one bound during delivery waits for the next event', (count) => {
+    const d = new EventDispatcher();
+    const seen: unknown[][] = [];
+    const callers = Array.from({ length: count }, (_, i) => ({ i }));
+    const late = () => seen.push(['late']);
+    callers.forEach((c, i) => {
+      d.on('go', c, function (this: unknown, ...args: unknown[]) {
+        seen.push([this, ...args]);
+        if (i === 0) d.on('go', null, late);
+      }, i === 0 ? ['bound'] : undefined);
+    });
+    d.event('go', 'data');
+    d.event('go');
+    const first = [[callers[0], 'bound', 'data'], ...callers.slice(1).map((c) => [c, 'data'])];
+    const second = [[callers[0], 'bound'], ...callers.slice(1).map((c) => [c]), ['late']];
+    expect(seen).toEqual([...first, ...second]);
+  });
 });

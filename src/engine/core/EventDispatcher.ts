@@ -81,16 +81,25 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return false;
-    for (const l of list.slice()) {
-      const fn = l.fn;
-      if (fn === noop) continue;
-      // off() blanks the record, so take fn first or a once listener would never run.
-      if (l.once) this.off(type, l.caller, fn);
-      const args = l.args ? [...l.args] : [];
-      if (data !== undefined) args.push(data);
-      fn.apply(l.caller, args);
-    }
+    // Events fire every frame (the frame hook, figures' cycles), mostly to one listener: it needs no copy of the list.
+    if (list.length === 1) this.deliver(type, list[0]!, data);
+    else for (const l of list.slice()) this.deliver(type, l, data);
     return true;
+  }
+
+  private deliver(type: string, l: Listener, data: unknown): void {
+    const fn = l.fn;
+    if (fn === noop) return;
+    // off() blanks the record, so take fn first or a once listener would never run.
+    if (l.once) this.off(type, l.caller, fn);
+    if (!l.args) {
+      if (data === undefined) fn.call(l.caller);
+      else fn.call(l.caller, data);
+      return;
+    }
+    const args = [...l.args];
+    if (data !== undefined) args.push(data);
+    fn.apply(l.caller, args);
   }
 
   private _add(type: string, caller: object | null, fn: Handler, args: any[] | undefined, once: boolean): this {

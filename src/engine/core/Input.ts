@@ -1,9 +1,12 @@
-import type { Node } from './Node';
+import { fromParentInto, type Node, type Point } from './Node';
 import { Panel } from './nodes';
 import type { Stage } from './Stage';
 import { flushErrors, reportError } from './errors';
 
 export type PointerEventType = 'mousedown' | 'mouseup' | 'mousemove' | 'mouseout' | 'mouseover' | 'click';
+
+/** Where the hit test's press lies in the node it is looking at; read at once, before it moves on. */
+const local: Point = { x: 0, y: 0 };
 
 /** What a pointer listener receives (after its bound args). */
 export class InputEvent {
@@ -196,12 +199,15 @@ export class Input {
   /** The topmost `pressFirst` node that takes a press at (px, py) in the parent's frame. */
   private hitFirst(n: Node, px: number, py: number): Node | null {
     if (!n.visible || !n.mouseEnabled) return null;
-    const q = n.fromParent({ x: px, y: py });
-    const inside = n.containsLocal(q.x, q.y);
+    // Mapped without making a point: a press passes a few thousand nodes in a busy hall.
+    fromParentInto(n, px, py, local);
+    const qx = local.x;
+    const qy = local.y;
+    const inside = n.containsLocal(qx, qy);
     if (n instanceof Panel && !inside) return null;
     const kids = n.children;
     for (let i = kids.length - 1; i >= 0; i--) {
-      const r = this.hitFirst(kids[i]!, q.x, q.y);
+      const r = this.hitFirst(kids[i]!, qx, qy);
       if (r) return r;
     }
     return n.pressFirst && inside && !n.mouseThrough && takesPress(n) ? n : null;
@@ -222,11 +228,14 @@ export class Input {
   /** (px, py) in the parent's frame. */
   private hitNode(n: Node, px: number, py: number, modal: Node | null): HitResult {
     if (!n.visible || !n.mouseEnabled) return null;
-    const q = n.fromParent({ x: px, y: py });
-    const inside = n.containsLocal(q.x, q.y);
+    // Mapped without making a point: a press passes a few thousand nodes in a busy hall.
+    fromParentInto(n, px, py, local);
+    const qx = local.x;
+    const qy = local.y;
+    const inside = n.containsLocal(qx, qy);
     if (n instanceof Panel && !inside) return n !== modal ? null : n.mouseThrough ? BLOCKED : n;
     if (n.children.length) {
-      const r = this.hitChildren(n, q.x, q.y, modal);
+      const r = this.hitChildren(n, qx, qy, modal);
       if (r !== null) return r;
     }
     if (n === modal) return n.mouseThrough ? BLOCKED : n;

@@ -26,6 +26,9 @@ export class ColorFilter {
   }
 }
 
+/** What a node without behaviours answers, shared so the answer costs nothing. */
+const NO_COMPONENTS: readonly ScriptComponent[] = Object.freeze([]);
+
 type LayoutKey = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
 
 /**
@@ -446,12 +449,12 @@ export class Node extends EventDispatcher {
   }
 
   getComponent<T extends ScriptComponent>(cls: abstract new (...a: any[]) => T): T | null {
-    for (const c of this._components ?? []) if (c instanceof cls) return c;
+    for (const c of this._components ?? NO_COMPONENTS) if (c instanceof cls) return c;
     return null;
   }
 
   getComponents(): readonly ScriptComponent[] {
-    return this._components ?? [];
+    return this._components ?? NO_COMPONENTS;
   }
 
   /** Detach and destroy one behaviour. */
@@ -484,19 +487,7 @@ export class Node extends EventDispatcher {
 
   /** Map a point of the parent's frame into this node's local frame. */
   fromParent(p: Point): Point {
-    let lx = p.x - this.x;
-    let ly = p.y - this.y;
-    if (this.rotation) {
-      const r = (-this.rotation * Math.PI) / 180;
-      const c = Math.cos(r);
-      const s = Math.sin(r);
-      const rx = lx * c - ly * s;
-      ly = lx * s + ly * c;
-      lx = rx;
-    }
-    lx = this.scaleX === 0 ? Number.NaN : lx / this.scaleX;
-    ly = this.scaleY === 0 ? Number.NaN : ly / this.scaleY;
-    return { x: lx + this.pivotX, y: ly + this.pivotY };
+    return fromParentInto(this, p.x, p.y, { x: 0, y: 0 });
   }
 
   /** Local point to stage coordinates (the root's frame). */
@@ -523,7 +514,9 @@ export class Node extends EventDispatcher {
 
   /** Whether a local point lies in the node's own box (or hit area). */
   containsLocal(lx: number, ly: number): boolean {
-    const r = this.hitArea ?? { x: 0, y: 0, width: this.width, height: this.height };
+    const r = this.hitArea;
+    // A hit test asks this of every node under the point: no box is made for it.
+    if (!r) return lx >= 0 && ly >= 0 && lx < this.width && ly < this.height;
     return lx >= r.x && ly >= r.y && lx < r.x + r.width && ly < r.y + r.height;
   }
 
@@ -532,4 +525,23 @@ export class Node extends EventDispatcher {
     for (let n: Node | null = this; n; n = n.parent) if (!n.visible) return false;
     return true;
   }
+}
+
+/** `node.fromParent` written into `out`, for callers that map many points and keep none. */
+export function fromParentInto(node: Node, px: number, py: number, out: Point): Point {
+  let lx = px - node.x;
+  let ly = py - node.y;
+  if (node.rotation) {
+    const r = (-node.rotation * Math.PI) / 180;
+    const c = Math.cos(r);
+    const s = Math.sin(r);
+    const rx = lx * c - ly * s;
+    ly = lx * s + ly * c;
+    lx = rx;
+  }
+  lx = node.scaleX === 0 ? Number.NaN : lx / node.scaleX;
+  ly = node.scaleY === 0 ? Number.NaN : ly / node.scaleY;
+  out.x = lx + node.pivotX;
+  out.y = ly + node.pivotY;
+  return out;
 }

@@ -172,6 +172,39 @@ describe('Timer', () => {
     expect(errors.map((e) => (e as Error).message)).toEqual(['boom']);
   });
 
+  // Long timers (a staff rest of 24000 frames, a minute-long loop) wait apart from the next frames' buckets.
+  it.each([1023, 1024, 1025, 2048, 3600, 24000])('a timer %i frames ahead fires in exactly that frame, whenever in a frame it was armed', (n) => {
+    const t = new Timer();
+    const fired: string[] = [];
+    const at = (label: string) => () => void fired.push(`${label}@${t.currFrame}`);
+    t.frameOnce(n, A, at('from frame 0'));
+    t.frameOnce(7, B, () => t.frameOnce(n, B, at('from a callback of frame 7')));
+    // Armed after the frame count moved on but before its timers fire, as a load completion is.
+    t.tick();
+    t.frameOnce(n, {}, at('from before the firing of frame 1'));
+    t.fireDue();
+    for (let i = 1; i < n + 7; i++) t.runFrame();
+    expect(fired).toEqual([`from frame 0@${n}`, `from before the firing of frame 1@${n + 1}`, `from a callback of frame 7@${n + 7}`]);
+    t.dispose();
+  });
+
+  it('long and short timers due in one frame keep the order of due time, then of arming; a cleared long one never fires', () => {
+    const t = new Timer();
+    const log: string[] = [];
+    const hit = (l: string) => () => void log.push(`${t.currFrame}:${l}`);
+    const dropped = hit('cleared');
+    t.once(50_000, A, hit('ms 50000')); // frame 3000
+    t.frameOnce(3000, B, hit('frame 3000, armed first'));
+    t.frameOnce(2999, A, dropped);
+    for (let i = 0; i < 2000; i++) t.runFrame();
+    t.frameOnce(1000, {}, hit('frame 3000, armed at 2000'));
+    t.once(0, {}, () => t.clear(A, dropped));
+    for (let i = 0; i < 1001; i++) t.runFrame();
+    expect(log).toEqual(['3000:ms 50000', '3000:frame 3000, armed first', '3000:frame 3000, armed at 2000']);
+    expect(t.size).toBe(0);
+    t.dispose();
+  });
+
   it.each([NaN, Infinity, undefined as unknown as number])('rejects a delay of %s with a clear error', (d) => {
     const t = new Timer();
     expect(() => t.once(d, A, () => {})).toThrow(/delay must be a finite number/);

@@ -28,8 +28,39 @@ class TimerEntry {
   dueMs = 0;
   live = true;
   /** The bucket holding it and its index there (null while it fires). */
-  bucket: TimerEntry[] | null = null;
+  bucket: Bucket | null = null;
   index = 0;
+}
+
+/**
+ * The timers of one frame (or of the far list). It keeps its count itself and
+ * never shortens its array: an array emptied by `length = 0` gives up its
+ * store and must grow it again, an allocation each frame for every bucket.
+ */
+class Bucket {
+  readonly items: (TimerEntry | null)[] = [];
+  n = 0;
+
+  add(e: TimerEntry): void {
+    e.bucket = this;
+    e.index = this.n;
+    this.items[this.n++] = e;
+  }
+
+  /** Takes `e` out by moving the last entry into its place. */
+  remove(e: TimerEntry): void {
+    const last = this.items[--this.n]!;
+    this.items[this.n] = null;
+    if (last !== e) {
+      this.items[e.index] = last;
+      last.index = e.index;
+    }
+  }
+
+  empty(): void {
+    for (let i = 0; i < this.n; i++) this.items[i] = null;
+    this.n = 0;
+  }
 }
 
 function compareEntries(a: TimerEntry, b: TimerEntry): number {
@@ -64,9 +95,10 @@ onOwnerReleased((owner) => {
  *   different key. fn runs with `this` = owner and the given args.
  *
  * Arm and clear are O(1): entries are kept per owner and in a bucket per due
- * frame; clearing swaps the entry out of its bucket (the bucket is sorted when its
- * frame comes). Only inside the frame being fired is a cleared entry merely
- * marked dead.
+ * frame (timers due more than SLOTS frames ahead wait in one list until their
+ * frame comes within reach); clearing swaps the entry out of its bucket (the
+ * bucket is sorted when its frame comes). Only inside the frame being fired is
+ * a cleared entry merely marked dead.
  */
 export class Timer {
   /** Frames run so far. */
@@ -79,12 +111,21 @@ export class Timer {
    */
   private owners = new WeakMap<object, Map<TimerFn, TimerEntry>>();
   private readonly unowned = new Map<TimerFn, TimerEntry>();
-  private readonly buckets = new Map<number, TimerEntry[]>();
-  private readonly spare: TimerEntry[][] = [];
+  /**
+   * The buckets of the next SLOTS frames, by frame number modulo SLOTS, and
+   * one list of the timers due later, moved into their slot as their frame
+   * comes within reach. A map keyed by frame would take a key in and out
+   * every frame, and box the frame number at each look-up.
+   */
+  private readonly slots: (Bucket | null)[] = new Array<Bucket | null>(SLOTS).fill(null);
+  private readonly far = new Bucket();
+  /** No timer in `far` is due before this frame (it may lag behind after a clear). */
+  private farFrom = Infinity;
+  private readonly spare: Bucket[] = [];
   private seq = 0;
   private liveCount = 0;
   /** The bucket being fired. */
-  private running: TimerEntry[] | null = null;
+  private running: Bucket | null = null;
 
   constructor() {
     allTimers.add(this);
@@ -138,11 +179,14 @@ export class Timer {
   /** Drop every timer and start the clock again at frame 0. */
   reset(): void {
     // A reset from inside a callback must not let the rest of the running frame fire.
-    for (const bucket of this.buckets.values()) for (const e of bucket) e.live = false;
-    if (this.running) for (const e of this.running) e.live = false;
+    for (const bucket of this.slots) if (bucket) killAll(bucket);
+    killAll(this.far);
+    if (this.running) killAll(this.running);
     this.owners = new WeakMap();
     this.unowned.clear();
-    this.buckets.clear();
+    this.slots.fill(null);
+    this.far.empty();
+    this.farFrom = Infinity;
     this.currFrame = 0;
     this.seq = 0;
     this.liveCount = 0;
@@ -169,13 +213,15 @@ export class Timer {
   /** @internal Fire what is due in the current frame (the engine calls this after the loader's pump). */
   fireDue(): void {
     const f = this.currFrame;
-    const bucket = this.buckets.get(f);
+    if (f + SLOTS - 1 >= this.farFrom) this.bringNear();
+    const slot = f & SLOT_MASK;
+    const bucket = this.slots[slot];
     if (!bucket) return;
-    this.buckets.delete(f);
-    sortBucket(bucket);
+    this.slots[slot] = null;
+    sortBucket(bucket.items, bucket.n);
     this.running = bucket;
-    for (let i = 0; i < bucket.length; i++) {
-      const e = bucket[i]!;
+    for (let i = 0; i < bucket.n; i++) {
+      const e = bucket.items[i]!;
       if (!e.live) continue;
       e.bucket = null;
       if (e.loop) this.rearmLoop(e);
@@ -188,7 +234,7 @@ export class Timer {
       }
     }
     this.running = null;
-    bucket.length = 0;
+    bucket.empty();
     if (this.spare.length < 64) this.spare.push(bucket);
   }
 
@@ -246,11 +292,36 @@ export class Timer {
   }
 
   private insert(e: TimerEntry): void {
-    let bucket = this.buckets.get(e.dueFrame);
-    if (!bucket) this.buckets.set(e.dueFrame, (bucket = this.spare.pop() ?? []));
-    e.bucket = bucket;
-    e.index = bucket.length;
-    bucket.push(e);
+    // A frame SLOTS ahead shares the slot of the frame now running, which may not have fired yet.
+    if (e.dueFrame - this.currFrame >= SLOTS) {
+      if (e.dueFrame < this.farFrom) this.farFrom = e.dueFrame;
+      this.far.add(e);
+      return;
+    }
+    const slot = e.dueFrame & SLOT_MASK;
+    (this.slots[slot] ?? (this.slots[slot] = this.spare.pop() ?? new Bucket())).add(e);
+  }
+
+  /** Moves the far timers whose frame has come within reach into their slots. */
+  private bringNear(): void {
+    const far = this.far;
+    const items = far.items;
+    const reach = this.currFrame + SLOTS - 1;
+    let next = Infinity;
+    let j = 0;
+    for (let i = 0; i < far.n; i++) {
+      const e = items[i]!;
+      if (e.dueFrame <= reach) {
+        this.insert(e);
+        continue;
+      }
+      if (e.dueFrame < next) next = e.dueFrame;
+      e.index = j;
+      items[j++] = e;
+    }
+    for (let i = j; i < far.n; i++) items[i] = null;
+    far.n = j;
+    this.farFrom = next;
   }
 
   /** A once timer that is firing: no longer armed, nothing left in any bucket. */
@@ -269,15 +340,13 @@ export class Timer {
     const b = e.bucket;
     e.bucket = null;
     if (!b || b === this.running) return;
-    // An emptied bucket stays in the map until its frame: deleting and re-adding
-    // one key over and over is slow in V8's Map.
-    const last = b.pop()!;
-    if (last !== e) {
-      b[e.index] = last;
-      last.index = e.index;
-    }
+    b.remove(e);
   }
 }
+
+/** Frames ahead whose timers sit in a bucket of their own frame (a power of two). */
+const SLOTS = 1024;
+const SLOT_MASK = SLOTS - 1;
 
 /** Game time at the end of frame f, exact for whole seconds. */
 function timeOfFrame(f: number): number {
@@ -294,8 +363,8 @@ function frameOfTime(ms: number): number {
  * before land behind timers armed later, so a bucket is nearly sorted; an
  * insertion sort handles that without the copy a library sort makes.
  */
-function sortBucket(b: TimerEntry[]): void {
-  for (let i = 1; i < b.length; i++) {
+function sortBucket(b: (TimerEntry | null)[], n: number): void {
+  for (let i = 1; i < n; i++) {
     const e = b[i]!;
     let j = i - 1;
     if (compareEntries(b[j]!, e) <= 0) continue;
@@ -305,4 +374,8 @@ function sortBucket(b: TimerEntry[]): void {
     } while (j >= 0 && compareEntries(b[j]!, e) > 0);
     b[j + 1] = e;
   }
+}
+
+function killAll(b: Bucket): void {
+  for (let i = 0; i < b.n; i++) b.items[i]!.live = false;
 }

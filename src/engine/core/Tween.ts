@@ -50,6 +50,8 @@ function write(t: any, code: number, key: string, v: number): void {
 class TweenEntry implements TweenHandle {
   active = true;
   private started = false;
+  /** Its curve is one of the straight lines, worked out here rather than called. */
+  private readonly linear: boolean;
   private readonly keys: string[];
   private readonly codes: number[];
   private readonly ends: number[];
@@ -71,6 +73,7 @@ class TweenEntry implements TweenHandle {
     this.codes = this.keys.map((k) => FAST_KEYS[k] ?? 0);
     this.ends = this.keys.map((k) => props[k]!);
     this.starts = new Array(this.keys.length).fill(0);
+    this.linear = ease === Ease.linearNone || ease === Ease.linearIn || ease === Ease.linearOut || ease === Ease.linearInOut;
   }
 
   clear(): void {
@@ -102,7 +105,7 @@ class TweenEntry implements TweenHandle {
     }
     // Most tweens are linear; a call whose number comes back boxed would allocate every frame.
     const x = elapsed / this.duration;
-    const p = this.ease === Ease.linearNone ? x : this.ease(x);
+    const p = this.linear ? x : this.ease(x);
     const starts = this.starts;
     for (let i = 0; i < n; i++) {
       const s = starts[i]!;

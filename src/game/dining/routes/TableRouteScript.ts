@@ -36,28 +36,6 @@ export interface RouteScene {
 
 type SaveFields = Record<string, unknown>;
 
-const NODES = {
-  Sweet: 'GameScene_Sweet',
-  Coffee: 'GameScene_coffee',
-  Wine: 'GameScene_Cast',
-  Tip: 'GameScene_tiptable',
-  Rug: 'Ditan',
-  Land: 'land',
-  F1: 'Kit_furnace_01',
-  F2: 'Kit_furnace_02',
-  F4: 'Kit_furnace_04',
-  Oven: 'GameScene_oven',
-  Worktop: 'GameScne_lioalitai',
-  Bin: 'GameScene_laji',
-  Bed3: 'flour_meigui',
-  Bed4: 'flour_fengxinzi',
-  Mail: 'flour_youxiang',
-  Path: 'flour_guodao',
-  GTable: 'flour_canzhuo',
-  Road: 'flour_xiaolu',
-  Grill: 'flour_kaojia',
-} as const;
-
 const NOWHERE: Spot = { x: 0, y: 0, width: 0 };
 
 function spotOf(scene: RouteScene, name: string): Spot {
@@ -65,21 +43,51 @@ function spotOf(scene: RouteScene, name: string): Spot {
   return n ? n : NOWHERE;
 }
 
-/** The scene's places as they stand now, for a figure. */
+const TABLE_NODES = ['', 'GameScene_Table1', 'GameScene_Table2', 'GameScene_Table3', 'GameScene_Table4', 'GameScene_Table5', 'GameScene_Table6'] as const;
+
+/**
+ * The scene's places, read at the moment a route's point asks for them. One
+ * serves every leg: a point is worked out at once and keeps nothing of it,
+ * and a leg starts every few frames in a busy hall.
+ */
+class LivePlaces implements Places {
+  scene: RouteScene = null as unknown as RouteScene;
+  figure: Node = null as unknown as Node;
+
+  get W(): number { return Engine.stage.width; }
+  get H(): number { return Engine.stage.height; }
+  get doorX(): number { return this.scene.Lobby_box.width / 2; }
+  get D(): readonly [number, number] { return [this.scene.Lobby_box.width / 2, this.scene.land.y] as const; }
+  get ownY(): number { return this.figure.y; }
+  T(n: 1 | 2 | 3 | 4 | 5 | 6): Spot { return spotOf(this.scene, TABLE_NODES[n]); }
+  get Sweet(): Spot { return spotOf(this.scene, 'GameScene_Sweet'); }
+  get Coffee(): Spot { return spotOf(this.scene, 'GameScene_coffee'); }
+  get Wine(): Spot { return spotOf(this.scene, 'GameScene_Cast'); }
+  get Tip(): Spot { return spotOf(this.scene, 'GameScene_tiptable'); }
+  get Rug(): Spot { return spotOf(this.scene, 'Ditan'); }
+  get Land(): Spot { return spotOf(this.scene, 'land'); }
+  get F1(): Spot { return spotOf(this.scene, 'Kit_furnace_01'); }
+  get F2(): Spot { return spotOf(this.scene, 'Kit_furnace_02'); }
+  get F4(): Spot { return spotOf(this.scene, 'Kit_furnace_04'); }
+  get Oven(): Spot { return spotOf(this.scene, 'GameScene_oven'); }
+  get Worktop(): Spot { return spotOf(this.scene, 'GameScne_lioalitai'); }
+  get Bin(): Spot { return spotOf(this.scene, 'GameScene_laji'); }
+  get Bed3(): Spot { return spotOf(this.scene, 'flour_meigui'); }
+  get Bed4(): Spot { return spotOf(this.scene, 'flour_fengxinzi'); }
+  get Mail(): Spot { return spotOf(this.scene, 'flour_youxiang'); }
+  get Path(): Spot { return spotOf(this.scene, 'flour_guodao'); }
+  get GTable(): Spot { return spotOf(this.scene, 'flour_canzhuo'); }
+  get Road(): Spot { return spotOf(this.scene, 'flour_xiaolu'); }
+  get Grill(): Spot { return spotOf(this.scene, 'flour_kaojia'); }
+}
+
+const places = new LivePlaces();
+
+/** The scene's places as they stand now, for a figure; valid until the next call. */
 export function placesOf(scene: RouteScene, figure: Node): Places {
-  const stage = Engine.stage;
-  const p = {
-    get W() { return stage.width; },
-    get H() { return stage.height; },
-    get doorX() { return scene.Lobby_box.width / 2; },
-    get D() { return [scene.Lobby_box.width / 2, scene.land.y] as const; },
-    get ownY() { return figure.y; },
-    T: (n: number) => spotOf(scene, `GameScene_Table${n}`),
-  } as Record<string, unknown>;
-  for (const [label, node] of Object.entries(NODES)) {
-    Object.defineProperty(p, label, { get: () => spotOf(scene, node), enumerable: true });
-  }
-  return p as unknown as Places;
+  places.scene = scene;
+  places.figure = figure;
+  return places;
 }
 
 /** The garden has been unlocked. */

@@ -1,0 +1,1 @@
+export function shrinkPngFiles(files: string[], cacheDir: string, threads?: number): Promise<number>;
