@@ -264,4 +264,12 @@ describe('packing and sound', () => {
     expect(m[0]).toBe(0xff);
     expect(SOUNDS).toContain('res/sound/btn.wav');
   });
+
+  it.each([
+    [22050, 44100],
+    [11025, 22050],
+  ])('says in the WAV header that its 16-bit mono samples play at %i a second (%i bytes a second)', (rate, bytes) => {
+    const w = wav(new Float32Array(100), rate);
+    expect([w.readUInt16LE(20), w.readUInt16LE(22), w.readUInt32LE(24), w.readUInt32LE(28), w.readUInt16LE(32), w.readUInt16LE(34)]).toEqual([1, 1, rate, bytes, 2, 16]);
+  });
 });

@@ -6,10 +6,15 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 import { rng } from './svg.js';
 
 export const RATE = 22050;
+/**
+ * The ding is sines below 2.7 kHz alone (what it has above 5.5 kHz lies 84 dB
+ * down), so half the rate holds all of it in half the bytes.
+ */
+export const DING_RATE = 11025;
 
 // ---------------------------------------------------------------- synthesis helpers
-function buffer(seconds: number): Float32Array {
-  return new Float32Array(Math.ceil(seconds * RATE));
+function buffer(seconds: number, rate = RATE): Float32Array {
+  return new Float32Array(Math.ceil(seconds * rate));
 }
 
 const midiHz = (m: number): number => 440 * Math.pow(2, (m - 69) / 12);
@@ -43,18 +48,18 @@ interface Tone {
 }
 
 /** Add a tone into `out`; samples past the end wrap round (for seamless loops) when `wrap` is set. */
-function tone(out: Float32Array, t: Tone, wrap = false): void {
+function tone(out: Float32Array, t: Tone, wrap = false, rate = RATE): void {
   const a = t.attack ?? 0.005;
   const r = t.release ?? 0.05;
-  const n = Math.ceil((t.dur + r) * RATE);
-  const s0 = Math.round(t.start * RATE);
+  const n = Math.ceil((t.dur + r) * rate);
+  const s0 = Math.round(t.start * rate);
   let phase = 0;
   for (let i = 0; i < n; i++) {
-    const time = i / RATE;
+    const time = i / rate;
     const k = Math.min(1, time / t.dur);
     const hz = t.hz2 ? t.hz + (t.hz2 - t.hz) * k : t.hz;
     const vib = t.vibrato ? 1 + t.vibrato * Math.sin(time * 2 * Math.PI * 5.5) : 1;
-    phase += (hz * vib) / RATE;
+    phase += (hz * vib) / rate;
     let env = time < a ? time / a : 1;
     if (t.decay) env *= Math.exp(-t.decay * time);
     if (time > t.dur) env *= Math.max(0, 1 - (time - t.dur) / r);
@@ -97,8 +102,8 @@ function toInt16(x: Float32Array): Int16Array {
   return o;
 }
 
-/** A mono 16-bit PCM WAV file. */
-export function wav(x: Float32Array): Buffer {
+/** A mono 16-bit PCM WAV file of samples at `rate` a second. */
+export function wav(x: Float32Array, rate = RATE): Buffer {
   const pcm = toInt16(x);
   const b = Buffer.alloc(44 + pcm.length * 2);
   b.write('RIFF', 0, 'ascii');
@@ -108,8 +113,8 @@ export function wav(x: Float32Array): Buffer {
   b.writeUInt32LE(16, 16);
   b.writeUInt16LE(1, 20); // PCM
   b.writeUInt16LE(1, 22); // mono
-  b.writeUInt32LE(RATE, 24);
-  b.writeUInt32LE(RATE * 2, 28);
+  b.writeUInt32LE(rate, 24);
+  b.writeUInt32LE(rate * 2, 28);
   b.writeUInt16LE(2, 32);
   b.writeUInt16LE(16, 34);
   b.write('data', 36, 'ascii');
@@ -136,10 +141,10 @@ function click(): Float32Array {
 }
 
 function ding(): Float32Array {
-  const x = buffer(0.6);
-  tone(x, { start: 0, dur: 0.12, hz: midiHz(84), wave: 'sine', vol: 0.8, decay: 8, release: 0.3 });
-  tone(x, { start: 0.1, dur: 0.2, hz: midiHz(88), wave: 'sine', vol: 0.8, decay: 6, release: 0.3 });
-  tone(x, { start: 0.1, dur: 0.2, hz: midiHz(100), wave: 'sine', vol: 0.15, decay: 10, release: 0.2 });
+  const x = buffer(0.6, DING_RATE);
+  tone(x, { start: 0, dur: 0.12, hz: midiHz(84), wave: 'sine', vol: 0.8, decay: 8, release: 0.3 }, false, DING_RATE);
+  tone(x, { start: 0.1, dur: 0.2, hz: midiHz(88), wave: 'sine', vol: 0.8, decay: 6, release: 0.3 }, false, DING_RATE);
+  tone(x, { start: 0.1, dur: 0.2, hz: midiHz(100), wave: 'sine', vol: 0.15, decay: 10, release: 0.2 }, false, DING_RATE);
   return normalise(x, 0.75);
 }
 
@@ -274,7 +279,7 @@ export async function writeSounds(root: string): Promise<Array<{ path: string; b
   mkdirSync(dir, { recursive: true });
   const files: Array<[string, Buffer]> = [
     ['btn.wav', wav(click())],
-    ['sound002.wav', wav(ding())],
+    ['sound002.wav', wav(ding(), DING_RATE)],
     ['sound003.wav', wav(sweep())],
     ['sound005.wav', wav(coins())],
     ['bgm.mp3', mp3(bgm(), 32)],
