@@ -32,6 +32,19 @@ const NO_COMPONENTS: readonly ScriptComponent[] = Object.freeze([]);
 type LayoutKey = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
 
 /**
+ * Change marks a node keeps for the renderer, which clears them as it draws:
+ * a browser frame then visits only what changed instead of the whole tree.
+ * `DRAW_SELF`: its place changed (position, scale, rotation, pivot, alpha,
+ * visibility). `DRAW_CONTENT`: what it shows changed (size, filters, picture,
+ * text and its style, colour). `DRAW_CHILDREN`: its list of children changed
+ * (added, removed, reordered). `DRAW_BELOW`: some node below it is marked.
+ */
+export const DRAW_SELF = 1;
+export const DRAW_CHILDREN = 2;
+export const DRAW_BELOW = 4;
+export const DRAW_CONTENT = 8;
+
+/**
  * A display node. The tree of nodes is the game's picture of the world; the renderer
  * (browser mode) mirrors it, headless mode simply keeps it.
  *
@@ -51,13 +64,38 @@ export class Node extends EventDispatcher {
   }
 
   name = '';
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  rotation = 0;
-  alpha = 1;
-  visible = true;
+  /** @internal change marks (DRAW_*); a new node is drawn in full. */
+  _drawMarks = DRAW_SELF | DRAW_CONTENT | DRAW_CHILDREN;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _filters: ColorFilter[] | null = null;
+
+  // The value is stored even when it compares equal, so -0 and NaN keep their exact value.
+  get x(): number { return this._x; }
+  set x(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._x) this.drawnChanged(); this._x = v; }
+  get y(): number { return this._y; }
+  set y(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._y) this.drawnChanged(); this._y = v; }
+  get scaleX(): number { return this._scaleX; }
+  set scaleX(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._scaleX) this.drawnChanged(); this._scaleX = v; }
+  get scaleY(): number { return this._scaleY; }
+  set scaleY(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._scaleY) this.drawnChanged(); this._scaleY = v; }
+  /** Degrees. */
+  get rotation(): number { return this._rotation; }
+  set rotation(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._rotation) this.drawnChanged(); this._rotation = v; }
+  get alpha(): number { return this._alpha; }
+  set alpha(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._alpha) this.drawnChanged(); this._alpha = v; }
+  get visible(): boolean { return this._visible; }
+  // What changed while it was hidden was not drawn.
+  set visible(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._visible) this.drawnChanged(DRAW_SELF | DRAW_CONTENT); this._visible = v; }
+  /** Assign a new list to change them: a filter changed in place is not seen by the renderer. */
+  get filters(): ColorFilter[] | null { return this._filters; }
+  set filters(v: ColorFilter[] | null) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._filters) this.drawnChanged(DRAW_CONTENT); this._filters = v; }
+
   mouseEnabled = true;
   /** When true, a click that hits no child passes through this node to what lies beneath. */
   mouseThrough = false;
@@ -75,7 +113,6 @@ export class Node extends EventDispatcher {
   pressFirst = false;
   /** Overrides the box used for hit testing, in local coordinates. */
   hitArea: Rect | null = null;
-  filters: ColorFilter[] | null = null;
   /** Free slot for whatever the game wants to hang on a node. */
   dataSource: unknown = null;
 
@@ -94,6 +131,34 @@ export class Node extends EventDispatcher {
   private _components: ScriptComponent[] | null = null;
   /** @internal */ _displayed = false;
 
+  // ---- change marks -------------------------------------------------------
+
+  /**
+   * Marks the node for redrawing. Call it from any setter of a value the
+   * renderer draws with; a missed call shows as a picture that does not change.
+   */
+  protected drawnChanged(marks = DRAW_SELF): void {
+    const m = this._drawMarks;
+    if ((m & marks) === marks) return;
+    this._drawMarks = m | marks;
+    if (m === 0) this.parent?.markBelow();
+  }
+
+  private childrenChanged(): void {
+    const m = this._drawMarks;
+    this._drawMarks = m | DRAW_CHILDREN;
+    if (m === 0) this.parent?.markBelow();
+  }
+
+  /** A marked node's ancestors lead the renderer to it; the walk up stops at one already marked. */
+  private markBelow(): void {
+    for (let p: Node | null = this; p; p = p.parent) {
+      const m = p._drawMarks;
+      p._drawMarks = m | DRAW_BELOW;
+      if (m !== 0) return;
+    }
+  }
+
   // ---- size -------------------------------------------------------------
 
   get width(): number {
@@ -103,6 +168,7 @@ export class Node extends EventDispatcher {
   set width(v: number) {
     if (this._width === v) return;
     this._width = v;
+    this.drawnChanged(DRAW_CONTENT);
     this.onResize();
   }
 
@@ -113,10 +179,12 @@ export class Node extends EventDispatcher {
   set height(v: number) {
     if (this._height === v) return;
     this._height = v;
+    this.drawnChanged(DRAW_CONTENT);
     this.onResize();
   }
 
   size(w: number, h: number): this {
+    if (w !== this._width || h !== this._height) this.drawnChanged(DRAW_CONTENT);
     this._width = w;
     this._height = h;
     this.onResize();
@@ -156,6 +224,7 @@ export class Node extends EventDispatcher {
   }
 
   set pivotX(v: number) {
+    if (this._anchorX !== null || v !== this._pivotX) this.drawnChanged();
     this._anchorX = null;
     this._pivotX = v;
   }
@@ -165,6 +234,7 @@ export class Node extends EventDispatcher {
   }
 
   set pivotY(v: number) {
+    if (this._anchorY !== null || v !== this._pivotY) this.drawnChanged();
     this._anchorY = null;
     this._pivotY = v;
   }
@@ -181,6 +251,7 @@ export class Node extends EventDispatcher {
   }
 
   set anchorX(v: number) {
+    if (v !== this._anchorX) this.drawnChanged();
     this._anchorX = v;
   }
 
@@ -189,6 +260,7 @@ export class Node extends EventDispatcher {
   }
 
   set anchorY(v: number) {
+    if (v !== this._anchorY) this.drawnChanged();
     this._anchorY = v;
   }
 
@@ -211,6 +283,7 @@ export class Node extends EventDispatcher {
       if (kids[i - 1]!._zOrder > kids[i]!._zOrder) {
         const sorted = kids.map((n, idx) => ({ n, idx })).sort((a, b) => a.n._zOrder - b.n._zOrder || a.idx - b.idx);
         for (let k = 0; k < sorted.length; k++) kids[k] = sorted[k]!.n;
+        this.childrenChanged();
         return;
       }
     }
@@ -294,6 +367,7 @@ export class Node extends EventDispatcher {
     index = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(index, 0, child);
     child.parent = this;
+    this.childrenChanged();
     if (child._zOrder !== 0) this.sortByZOrder();
     child.applyLayout();
     if (this._displayed) child.setDisplayed(true);
@@ -338,6 +412,7 @@ export class Node extends EventDispatcher {
     if (from === index) return;
     this.children.splice(from, 1);
     this.children.splice(index, 0, child);
+    this.childrenChanged();
   }
 
   /**
@@ -361,6 +436,7 @@ export class Node extends EventDispatcher {
       kids[j + 1] = c;
       moved = true;
     }
+    if (moved) this.childrenChanged();
     return moved;
   }
 
@@ -389,6 +465,7 @@ export class Node extends EventDispatcher {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;
+    this.childrenChanged();
     if (child._displayed) child.setDisplayed(false);
   }
 

@@ -1,4 +1,4 @@
-import { Node } from './Node';
+import { DRAW_CONTENT, Node } from './Node';
 
 /** What a picture resource looks like to the display tree. */
 export interface TextureLike {
@@ -68,7 +68,7 @@ export class Image extends Node {
   private _skin = '';
   private _sizeGrid = '';
   private _grid: SizeGrid | null = null;
-  texture: TextureLike | null = null;
+  private _texture: TextureLike | null = null;
 
   constructor(skin?: string) {
     super();
@@ -96,12 +96,23 @@ export class Image extends Node {
     });
   }
 
+  /** The picture drawn; null until it has loaded. */
+  get texture(): TextureLike | null {
+    return this._texture;
+  }
+
+  set texture(v: TextureLike | null) {
+    if (v !== this._texture) this.drawnChanged(DRAW_CONTENT);
+    this._texture = v;
+  }
+
   get sizeGrid(): string {
     return this._sizeGrid;
   }
 
   set sizeGrid(v: string) {
     this._grid = parseSizeGrid(v);
+    if ((v ?? '') !== this._sizeGrid) this.drawnChanged(DRAW_CONTENT);
     this._sizeGrid = v ?? '';
   }
 
@@ -127,25 +138,50 @@ export class Label extends Node {
     return 'Label';
   }
 
-  text: string;
-  font = 'sans-serif';
-  fontSize = 30;
-  bold = false;
-  color = '#000000';
-  align: HAlign = 'left';
-  valign: VAlign = 'top';
-  wordWrap = false;
-  underline = false;
+  private _text: string;
+  private _font = 'sans-serif';
+  private _fontSize = 30;
+  private _bold = false;
+  private _color = '#000000';
+  private _align: HAlign = 'left';
+  private _valign: VAlign = 'top';
+  private _wordWrap = false;
+  private _underline = false;
   /** Colour of the underline; empty means the text colour. */
   underlineColor = '';
-  leading = 0;
-  stroke = 0;
-  strokeColor = '#000000';
+  private _leading = 0;
+  private _stroke = 0;
+  private _strokeColor = '#000000';
 
   constructor(text = '') {
     super();
-    this.text = text;
+    this._text = text;
   }
+
+  get text(): string { return this._text; }
+  set text(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._text) this.drawnChanged(DRAW_CONTENT); this._text = v; }
+  get font(): string { return this._font; }
+  set font(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._font) this.drawnChanged(DRAW_CONTENT); this._font = v; }
+  get fontSize(): number { return this._fontSize; }
+  set fontSize(v: number) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._fontSize) this.drawnChanged(DRAW_CONTENT); this._fontSize = v; }
+  get bold(): boolean { return this._bold; }
+  set bold(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._bold) this.drawnChanged(DRAW_CONTENT); this._bold = v; }
+  get color(): string { return this._color; }
+  set color(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._color) this.drawnChanged(DRAW_CONTENT); this._color = v; }
+  get align(): HAlign { return this._align; }
+  set align(v: HAlign) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._align) this.drawnChanged(DRAW_CONTENT); this._align = v; }
+  get valign(): VAlign { return this._valign; }
+  set valign(v: VAlign) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._valign) this.drawnChanged(DRAW_CONTENT); this._valign = v; }
+  get wordWrap(): boolean { return this._wordWrap; }
+  set wordWrap(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._wordWrap) this.drawnChanged(DRAW_CONTENT); this._wordWrap = v; }
+  get underline(): boolean { return this._underline; }
+  set underline(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._underline) this.drawnChanged(DRAW_CONTENT); this._underline = v; }
+  get leading(): number { return this._leading; }
+  set leading(v: number) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._leading) this.drawnChanged(DRAW_CONTENT); this._leading = v; }
+  get stroke(): number { return this._stroke; }
+  set stroke(v: number) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._stroke) this.drawnChanged(DRAW_CONTENT); this._stroke = v; }
+  get strokeColor(): string { return this._strokeColor; }
+  set strokeColor(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._strokeColor) this.drawnChanged(DRAW_CONTENT); this._strokeColor = v; }
 
   /** Width of the text on one line, whatever the box. */
   get textWidth(): number {
@@ -193,17 +229,29 @@ export class Button extends Image {
     return 'Button';
   }
 
-  label = '';
-  labelSize = 30;
-  labelColor = '#ffffff';
-  labelBold = false;
-  labelFont = 'sans-serif';
+  private _label = '';
+  private _labelSize = 30;
+  private _labelColor = '#ffffff';
+  private _labelBold = false;
+  private _labelFont = 'sans-serif';
   private _disabled = false;
 
   constructor(skin?: string, label = '') {
     super(skin);
-    this.label = label;
+    this._label = label;
   }
+
+  /** The caption. */
+  get label(): string { return this._label; }
+  set label(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._label) this.drawnChanged(DRAW_CONTENT); this._label = v; }
+  get labelSize(): number { return this._labelSize; }
+  set labelSize(v: number) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._labelSize) this.drawnChanged(DRAW_CONTENT); this._labelSize = v; }
+  get labelColor(): string { return this._labelColor; }
+  set labelColor(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._labelColor) this.drawnChanged(DRAW_CONTENT); this._labelColor = v; }
+  get labelBold(): boolean { return this._labelBold; }
+  set labelBold(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._labelBold) this.drawnChanged(DRAW_CONTENT); this._labelBold = v; }
+  get labelFont(): string { return this._labelFont; }
+  set labelFont(v: string) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._labelFont) this.drawnChanged(DRAW_CONTENT); this._labelFont = v; }
 
   get disabled(): boolean {
     return this._disabled;
@@ -221,7 +269,11 @@ export class Box extends Node {
     return 'Box';
   }
 
-  bgColor: string | null = null;
+  private _bgColor: string | null = null;
+
+  /** Fill colour of the box; null or empty draws none. */
+  get bgColor(): string | null { return this._bgColor; }
+  set bgColor(v: string | null) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._bgColor) this.drawnChanged(DRAW_CONTENT); this._bgColor = v; }
 }
 
 /**

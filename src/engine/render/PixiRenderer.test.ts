@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColorFilter, Node } from '../core/Node';
-import { Box, Button, Image, Label, Panel, type TextureLike } from '../core/nodes';
+import { Box, Button, displayServices, Image, Label, Panel, type TextureLike } from '../core/nodes';
 import * as fake from './fakePixi';
 import { measureTextOn, PixiRenderer } from './PixiRenderer';
 
@@ -305,6 +305,239 @@ describe('PixiRenderer draws each kind', () => {
     draw();
     expect(cOf(n)!.filters).toBeNull();
     expect(f!.destroyed).toBe(true);
+  });
+});
+
+describe('PixiRenderer redraws what changed', () => {
+  const textOf = (n: Node) => cOf(n)!.children.find((c) => c instanceof fake.Text) as fake.Text;
+  const spriteOf = (n: Node) => cOf(n)!.children.find((c) => c instanceof fake.Sprite) as fake.Sprite | undefined;
+  const graphicsOf = (n: Node) => cOf(n)!.children.find((c) => c instanceof fake.Graphics) as fake.Graphics | undefined;
+  const plain = () => new Node().size(100, 40);
+  const label = (props: Partial<Label> = {}) => Object.assign(new Label('一二'), props);
+  const button = () => Object.assign(new Button(), { label: '确定' }).size(300, 100);
+  const box = () => Object.assign(new Box(), { bgColor: '#ff0000' }).size(10, 20);
+
+  // Each value is changed after the node has been drawn twice; the next draw must show it.
+  it.each([
+    ['x', plain, (n: Node) => (n.x = 10), (n: Node) => cOf(n)!.position.x, 10],
+    ['y', plain, (n: Node) => (n.y = 20), (n: Node) => cOf(n)!.position.y, 20],
+    ['scaleX', plain, (n: Node) => (n.scaleX = -1), (n: Node) => cOf(n)!.scale.x, -1],
+    ['scaleY', plain, (n: Node) => (n.scaleY = 2), (n: Node) => cOf(n)!.scale.y, 2],
+    ['rotation', plain, (n: Node) => (n.rotation = 90), (n: Node) => cOf(n)!.angle, 90],
+    ['alpha', plain, (n: Node) => (n.alpha = 0.25), (n: Node) => cOf(n)!.alpha, 0.25],
+    ['visible', plain, (n: Node) => (n.visible = false), (n: Node) => cOf(n)!.visible, false],
+    ['pivotX', plain, (n: Node) => (n.pivotX = 7), (n: Node) => cOf(n)!.pivot.x, 7],
+    ['pivotY', plain, (n: Node) => (n.pivotY = 8), (n: Node) => cOf(n)!.pivot.y, 8],
+    ['anchorX', plain, (n: Node) => (n.anchorX = 0.5), (n: Node) => cOf(n)!.pivot.x, 50],
+    ['anchorY', plain, (n: Node) => (n.anchorY = 1), (n: Node) => cOf(n)!.pivot.y, 40],
+    ['width under an anchor', () => Object.assign(plain(), { anchorX: 0.5 }), (n: Node) => (n.width = 300), (n: Node) => cOf(n)!.pivot.x, 150],
+    ['height under an anchor', () => Object.assign(plain(), { anchorY: 0.5 }), (n: Node) => (n.height = 300), (n: Node) => cOf(n)!.pivot.y, 150],
+    ['size under an anchor', () => Object.assign(plain(), { anchorX: 1 }), (n: Node) => n.size(30, 30), (n: Node) => cOf(n)!.pivot.x, 30],
+    ['filters', plain, (n: Node) => (n.filters = [ColorFilter.black()]), (n: Node) => cOf(n)!.filters?.length, 1],
+    ['texture', () => new Image(), (n: Node) => ((n as Image).texture = picture(64, 32)), (n: Node) => spriteOf(n)?.width, 64],
+    ['texture size under an anchor', () => Object.assign(new Image(), { texture: picture(10, 10), anchorX: 0.5 }), (n: Node) => ((n as Image).texture = picture(40, 40)), (n: Node) => cOf(n)!.pivot.x, 20],
+    ['picture width', () => Object.assign(new Image(), { texture: picture(10, 10) }), (n: Node) => (n.width = 50), (n: Node) => spriteOf(n)!.width, 50],
+    ['sizeGrid', () => Object.assign(new Image(), { texture: picture(64, 32) }), (n: Node) => ((n as Image).sizeGrid = '1,2,3,4'), (n: Node) => spriteOf(n)!.constructor.name, 'NineSliceSprite'],
+    ['text', label, (n: Node) => ((n as Label).text = '三'), (n: Node) => textOf(n).text, '三'],
+    ['text under an anchor', () => label({ anchorX: 1 }), (n: Node) => ((n as Label).text = '一二三四'), (n: Node) => cOf(n)!.pivot.x, 120],
+    ['font', label, (n: Node) => ((n as Label).font = 'Arial'), (n: Node) => (textOf(n).style.options.fontFamily as string[])[0], 'Arial'],
+    ['fontSize', label, (n: Node) => ((n as Label).fontSize = 44), (n: Node) => textOf(n).style.options.fontSize, 44],
+    ['bold', label, (n: Node) => ((n as Label).bold = true), (n: Node) => textOf(n).style.options.fontWeight, 'bold'],
+    ['color', label, (n: Node) => ((n as Label).color = '#00ff00'), (n: Node) => textOf(n).style.options.fill, '#00ff00'],
+    ['align', () => label().size(400, 100), (n: Node) => ((n as Label).align = 'right'), (n: Node) => textOf(n).position.x, 400],
+    ['valign', () => label().size(400, 100), (n: Node) => ((n as Label).valign = 'bottom'), (n: Node) => textOf(n).position.y, 100],
+    ['wordWrap', () => label().size(400, 100), (n: Node) => ((n as Label).wordWrap = true), (n: Node) => textOf(n).style.options.wordWrapWidth, 400],
+    ['label width under wrapping', () => label({ wordWrap: true }).size(400, 100), (n: Node) => (n.width = 200), (n: Node) => textOf(n).style.options.wordWrapWidth, 200],
+    ['underline', label, (n: Node) => ((n as Label).underline = true), (n: Node) => graphicsOf(n)?.ops.filter((o) => o[0] === 'rect').length, 1],
+    ['leading', label, (n: Node) => ((n as Label).leading = 10), (n: Node) => textOf(n).style.options.lineHeight, 40],
+    ['stroke', label, (n: Node) => ((n as Label).stroke = 3), (n: Node) => (textOf(n).style.options.stroke as { width: number }).width, 3],
+    ['strokeColor', () => label({ stroke: 2 }), (n: Node) => ((n as Label).strokeColor = '#ffffff'), (n: Node) => (textOf(n).style.options.stroke as { color: string }).color, '#ffffff'],
+    ['caption', button, (n: Node) => ((n as Button).label = '取消'), (n: Node) => textOf(n).text, '取消'],
+    ['labelSize', button, (n: Node) => ((n as Button).labelSize = 50), (n: Node) => textOf(n).style.options.fontSize, 50],
+    ['labelColor', button, (n: Node) => ((n as Button).labelColor = '#ff0000'), (n: Node) => textOf(n).style.options.fill, '#ff0000'],
+    ['labelBold', button, (n: Node) => ((n as Button).labelBold = true), (n: Node) => textOf(n).style.options.fontWeight, 'bold'],
+    ['labelFont', button, (n: Node) => ((n as Button).labelFont = 'Arial'), (n: Node) => (textOf(n).style.options.fontFamily as string[])[0], 'Arial'],
+    ['button size', button, (n: Node) => n.size(200, 60), (n: Node) => [textOf(n).position.x, textOf(n).position.y], [100, 30]],
+    ['bgColor', box, (n: Node) => ((n as Box).bgColor = '#0000ff'), (n: Node) => graphicsOf(n)!.ops.find((o) => o[0] === 'fill'), ['fill', '#0000ff']],
+    ['box height', box, (n: Node) => (n.height = 30), (n: Node) => graphicsOf(n)!.ops.find((o) => o[0] === 'rect'), ['rect', 0, 0, 10, 30]],
+    ['panel height', () => new Panel().size(300, 200), (n: Node) => (n.height = 500), (n: Node) => (cOf(n)!.mask as fake.Graphics).ops[0], ['rect', 0, 0, 300, 500]],
+    ['panel scroll', () => {
+      const p = new Panel().size(100, 100);
+      p.addChild(new Node()).size(100, 500);
+      return p;
+    }, (n: Node) => ((n as Panel).scrollY = 150), (n: Node) => cOf((n as Panel).content)!.position.y, -150],
+    ['layout against the parent', () => {
+      const p = plain();
+      p.addChild(new Node()).size(10, 10).right = 0;
+      return p;
+    }, (n: Node) => (n.width = 300), (n: Node) => cOf(n.children[0]!)!.position.x, 290],
+  ] as [string, () => Node, (n: Node) => unknown, (n: Node) => unknown, unknown][])('%s', (_name, make, change, read, want) => {
+    const n = root.addChild(make());
+    draw(2);
+    change(n);
+    draw();
+    expect(read(n)).toEqual(want);
+  });
+
+  it('rewrites only the containers of changed nodes', () => {
+    const group = root.addChild(new Node());
+    const nodes = Array.from({ length: 50 }, (_, i) => group.addChild(new Label(`n${i}`)).pos(i, i));
+    const deep = nodes[7]!.addChild(new Node());
+    draw(2);
+    const writes = () => [group, ...nodes, deep].map((n) => cOf(n)!.position.sets);
+    const before = writes();
+    deep.x = 5;
+    nodes[3]!.alpha = 0.5;
+    nodes[4]!.x = nodes[4]!.x; // the same value is no change
+    draw();
+    const after = writes();
+    const rewritten = after.map((w, i) => (w > before[i]! ? i : -1)).filter((i) => i >= 0);
+    expect(rewritten).toEqual([4, 51]); // nodes[3] and deep
+    expect(r.syncedNodes).toBe(2);
+    draw();
+    expect(r.syncedNodes).toBe(0);
+  });
+
+  it('follows a node moved to another parent, removed, re-added and reordered', () => {
+    const [p1, p2] = [named(new Node(), 'p1'), named(new Node(), 'p2')].map((p) => root.addChild(p));
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => p1!.addChild(named(new Node(), n)));
+    draw(2);
+
+    p2!.addChild(a!);
+    draw();
+    expect(childContainers(p1!)).toEqual([cOf(b!), cOf(c!)]);
+    expect(childContainers(p2!)).toEqual([cOf(a!)]);
+
+    c!.removeSelf();
+    draw();
+    // Changed while off the tree, then put back: drawn as it is now.
+    c!.x = 33;
+    const inner = c!.addChild(new Label('里'));
+    p1!.addChildAt(c!, 0);
+    draw();
+    expect(childContainers(p1!)).toEqual([cOf(c!), cOf(b!)]);
+    expect(cOf(c!)!.position.x).toBe(33);
+    expect(textOf(inner).text).toBe('里');
+
+    const d = p1!.addChild(named(new Node(), 'd'));
+    draw();
+    p1!.setChildIndex(d, 0);
+    draw();
+    expect(childContainers(p1!)).toEqual([cOf(d), cOf(c!), cOf(b!)]);
+    b!.zOrder = -1;
+    draw();
+    expect(childContainers(p1!)).toEqual([cOf(b!), cOf(d), cOf(c!)]);
+    Object.assign(b!, { y: 30 });
+    Object.assign(d, { y: 20 });
+    p1!.sortChildrenByY();
+    draw();
+    expect(childContainers(p1!)).toEqual([cOf(c!), cOf(d), cOf(b!)]);
+
+    const dc = cOf(d)!;
+    d.destroy();
+    draw();
+    expect(dc.destroyed).toBe(true);
+    expect(childContainers(p1!)).toEqual([cOf(c!), cOf(b!)]);
+  });
+
+  it('shows what changed below a hidden node when it shows again', () => {
+    const outer = root.addChild(new Node());
+    const inner = outer.addChild(new Node());
+    const text = inner.addChild(new Label('旧'));
+    const moved = inner.addChild(new Node());
+    const leaving = inner.addChild(new Node());
+    draw(2);
+    outer.visible = false;
+    draw();
+    text.text = '新';
+    moved.x = 12;
+    leaving.removeSelf();
+    const added = inner.addChild(new Image());
+    added.texture = picture(8, 8);
+    draw(3);
+    outer.visible = true;
+    draw();
+    expect(textOf(text).text).toBe('新');
+    expect(cOf(moved)!.position.x).toBe(12);
+    expect(childContainers(inner)).toEqual([cOf(text), cOf(moved), cOf(added)]);
+    expect(spriteOf(added)!.width).toBe(8);
+  });
+
+  it('shows what changed on a node while it was hidden', () => {
+    const l = root.addChild(new Label('旧'));
+    draw(2);
+    l.visible = false;
+    draw();
+    l.text = '新';
+    l.x = 9;
+    draw();
+    l.visible = true;
+    draw();
+    expect([textOf(l).text, cOf(l)!.position.x, cOf(l)!.visible]).toEqual(['新', 9, true]);
+  });
+
+  it('shows a change made under two hidden nodes once both show, whichever shows first', () => {
+    const outer = root.addChild(new Node());
+    const inner = outer.addChild(new Node());
+    const text = inner.addChild(new Label('一'));
+    draw(2);
+    inner.visible = false;
+    draw();
+    outer.visible = false;
+    draw();
+    text.text = '二';
+    draw();
+    outer.visible = true;
+    draw();
+    text.text = '三';
+    draw();
+    inner.visible = true;
+    draw();
+    expect(textOf(text).text).toBe('三');
+  });
+
+  it('draws text at a new screen resolution, also text hidden while it changed', () => {
+    const shown = root.addChild(new Label('显'));
+    const hider = root.addChild(new Node());
+    const hidden = hider.addChild(new Label('隐'));
+    draw(2);
+    hider.visible = false;
+    draw();
+    r.render(root, { ...vp, scale: 1 });
+    expect(textOf(shown).resolution).toBe(1);
+    hider.visible = true;
+    r.render(root, { ...vp, scale: 1 });
+    expect(textOf(hidden).resolution).toBe(1);
+  });
+
+  it('draws a picture whose texture arrives later, and counts shown pictures still waiting', () => {
+    const loads: ((t: TextureLike | null) => void)[] = [];
+    const real = displayServices.loadTexture;
+    displayServices.loadTexture = (_url, done) => void loads.push(done);
+    try {
+      const holder = root.addChild(new Node());
+      const img = holder.addChild(new Image('a.png'));
+      const hiddenImg = root.addChild(Object.assign(new Image('b.png'), { visible: false }));
+      draw(2);
+      expect(spriteOf(img)).toBeUndefined();
+      expect(r.picturesWaiting).toBe(1); // the hidden one is not waited for
+      holder.visible = false;
+      draw();
+      expect(r.picturesWaiting).toBe(0);
+      holder.visible = true;
+      draw();
+      expect(r.picturesWaiting).toBe(1);
+      loads[0]!(picture(30, 20));
+      draw();
+      expect(spriteOf(img)!.width).toBe(30);
+      expect(r.picturesWaiting).toBe(0);
+      loads[1]!(picture(5, 5));
+      hiddenImg.visible = true;
+      draw();
+      expect(spriteOf(hiddenImg)!.width).toBe(5);
+    } finally {
+      displayServices.loadTexture = real;
+    }
   });
 });
 

@@ -15,14 +15,16 @@ import {
   type TextStyleOptions,
   WebGLRenderer,
 } from 'pixi.js';
-import type { ColorFilter, Node } from '../core/Node';
+import { DRAW_BELOW, DRAW_CHILDREN, DRAW_CONTENT, DRAW_SELF, type ColorFilter, type Node } from '../core/Node';
 import { Box, Button, Image, Label, Panel, type TextureLike } from '../core/nodes';
 
 /**
  * Draws the game's node tree with PixiJS. The tree stays the single source of
- * truth: every frame the renderer walks the visible part of it and brings one
- * Pixi container per node up to date (transform, alpha, draw order, content).
- * Nothing in the game ever sees a Pixi object.
+ * truth: one Pixi container per node mirrors it (transform, alpha, draw order,
+ * content). A frame visits only the nodes whose change marks lead to a change
+ * (see DRAW_SELF in Node.ts) and brings their containers up to date; Pixi then
+ * works out the transforms of what moved. Nothing in the game ever sees a Pixi
+ * object.
  *
  * Each node's container holds first the node's own drawings ("leaves": a
  * background, its picture, its text...) and after them the containers of its
@@ -55,7 +57,15 @@ interface View {
   /** Own drawings, by slot; their count is where the children start. */
   leaves: (Container | undefined)[];
   base: number;
+  /** The frame its container was last attached or visited, for the clean-up of detached ones. */
   seen: number;
+  /**
+   * Its node was hidden while something below it changed: the children were
+   * left as they were, so they are all visited when it shows again.
+   */
+  stale?: boolean;
+  /** The renderer's `generation` it was last synced in full for. */
+  generation: number;
 
   bgColor?: unknown;
   bgW?: number;
@@ -173,11 +183,16 @@ export interface PixiRendererOptions {
 }
 
 export class PixiRenderer {
-  /** Nodes walked in the last frame (the visible part of the tree). */
-  drawnNodes = 0;
+  /** Nodes brought up to date in the last frame (the changed ones). */
+  syncedNodes = 0;
   /** Shown pictures of the last frame whose texture had not arrived: 0 once everything on screen is drawn. */
   picturesWaiting = 0;
   private readonly views = new Map<Node, View>();
+  /** Pictures whose texture had not arrived when they were last brought up to date. */
+  private readonly waiting = new Set<View>();
+  private lastRoot: Node | null = null;
+  /** Raised when every node must be synced in full again (a new text resolution). */
+  private generation = 0;
   private readonly viewOfContainer = new WeakMap<Container, View>();
   private readonly pixiTextures = new WeakMap<object, Texture>();
   private readonly sources = new WeakMap<object, TextureSource>();
@@ -218,6 +233,17 @@ export class PixiRenderer {
     return this.views.size;
   }
 
+  /** Nodes drawn in the last frame: the visible part of the tree, counted when asked. */
+  get drawnNodes(): number {
+    const count = (n: Node): number => {
+      if (!n.visible) return 0;
+      let k = 1;
+      for (const c of n.children) k += count(c);
+      return k;
+    };
+    return this.lastRoot ? count(this.lastRoot) : 0;
+  }
+
   /** The Pixi container mirroring `node`, if it has been drawn (tests and debugging). */
   containerOf(node: Node): Container | null {
     return this.views.get(node)?.c ?? null;
@@ -230,23 +256,40 @@ export class PixiRenderer {
   /** Draw `root` (the stage) into the canvas, placed by `vp`. */
   render(root: Node, vp: Viewport): void {
     this.frameNo++;
-    this.drawnNodes = 0;
-    this.picturesWaiting = 0;
+    this.syncedNodes = 0;
     this.world.position.set(vp.offsetX, vp.offsetY);
     this.world.scale.set(vp.scale);
     // Text is rasterised at the size it appears on the screen, so it stays sharp
     // on a large tablet and costs no more than needed on a small phone.
     const res = Math.min(4, Math.max(0.25, vp.scale * this.renderer.resolution));
-    this.textResolution = Math.round(res * 100) / 100;
+    const textResolution = Math.round(res * 100) / 100;
+    // Every text must be drawn again at a new resolution, also those hidden now.
+    if (textResolution !== this.textResolution) this.generation++;
+    this.textResolution = textResolution;
+    // A new root's marks were meant for no one.
+    const all = root !== this.lastRoot;
+    this.lastRoot = root;
 
-    const rv = this.sync(root);
+    const rv = this.visit(root, all);
     if (this.attachedRoot !== rv.c) {
       this.attachedRoot?.removeFromParent();
       this.world.addChild(rv.c);
       this.attachedRoot = rv.c;
     }
+    this.picturesWaiting = this.countWaiting(root);
     this.renderer.render({ container: this.world });
     if (this.frameNo % 60 === 0) this.sweep();
+  }
+
+  /** Waiting pictures that are shown: every node up to the root visible. */
+  private countWaiting(root: Node): number {
+    let n = 0;
+    for (const v of this.waiting) {
+      let p: Node | null = v.node;
+      while (p && p !== root && p.visible) p = p.parent;
+      if (p === root && root.visible) n++;
+    }
+    return n;
   }
 
   destroy(): void {
@@ -257,20 +300,72 @@ export class PixiRenderer {
 
   // ---- per node -------------------------------------------------------------
 
-  private sync(node: Node): View {
+  /**
+   * Brings `node`'s container up to date as far as its marks say, and clears
+   * them. `all` (and a node drawn for the first time) syncs everything.
+   */
+  private visit(node: Node, all: boolean): View {
     let v = this.views.get(node);
     if (!v) v = this.createView(node);
+    if (v.generation !== this.generation) {
+      v.generation = this.generation;
+      all = true;
+    }
+    const marks = node._drawMarks;
+    node._drawMarks = 0;
     v.seen = this.frameNo;
+    if (all || marks & (DRAW_SELF | DRAW_CONTENT)) this.sync(v, all || (marks & DRAW_CONTENT) !== 0);
+    if (!node.visible) {
+      if (all || marks & (DRAW_CHILDREN | DRAW_BELOW)) v.stale = true;
+      return v;
+    }
+    if (all || v.stale || marks & DRAW_CHILDREN) {
+      v.stale = false;
+      this.syncChildren(v, all);
+    } else if (marks & DRAW_BELOW) {
+      const kids = node.children;
+      for (let i = 0; i < kids.length; i++) {
+        const k = kids[i]!;
+        if (k._drawMarks !== 0) this.visit(k, false);
+      }
+    }
+    return v;
+  }
+
+  /** Puts the children's containers after the node's own drawings, in the children's order. */
+  private syncChildren(v: View, all: boolean): void {
+    const c = v.c;
+    const kids = v.node.children;
+    const pc = c.children;
+    let idx = v.base;
+    for (let i = 0; i < kids.length; i++) {
+      const kv = this.visit(kids[i]!, all);
+      if (pc[idx] !== kv.c) c.addChildAt(kv.c, idx);
+      idx++;
+    }
+    while (pc.length > idx) {
+      const extra = c.removeChildAt(pc.length - 1);
+      const ev = this.viewOfContainer.get(extra);
+      if (!ev) continue;
+      if (ev.node.destroyed) this.destroyView(ev);
+      else ev.seen = this.frameNo;
+    }
+  }
+
+  /** Copies the node's place to its container and, with `content`, what it shows (filters, picture, text...). */
+  private sync(v: View, content: boolean): void {
+    const node = v.node;
     const c = v.c;
     c.visible = node.visible;
-    if (!node.visible) return v;
-    this.drawnNodes++;
+    if (!node.visible) return;
+    this.syncedNodes++;
 
     c.position.set(node.x, node.y);
     c.pivot.set(node.pivotX, node.pivotY);
     c.scale.set(node.scaleX, node.scaleY);
     c.angle = node.rotation;
     c.alpha = node.alpha;
+    if (!content) return;
     this.syncFilters(v);
 
     switch (v.kind) {
@@ -292,21 +387,6 @@ export class PixiRenderer {
         this.syncLabel(v, node as Label);
         break;
     }
-
-    const kids = node.children;
-    const pc = c.children;
-    let idx = v.base;
-    for (let i = 0; i < kids.length; i++) {
-      const kv = this.sync(kids[i]!);
-      if (pc[idx] !== kv.c) c.addChildAt(kv.c, idx);
-      idx++;
-    }
-    while (pc.length > idx) {
-      const extra = c.removeChildAt(pc.length - 1);
-      const ev = this.viewOfContainer.get(extra);
-      if (ev && ev.node.destroyed) this.destroyView(ev);
-    }
-    return v;
   }
 
   private createView(node: Node): View {
@@ -324,7 +404,7 @@ export class PixiRenderer {
                 : Kind.Plain;
     const c = new Container();
     c.label = node.name || node.kind;
-    const v: View = { node, kind, c, leaves: [], base: 0, seen: this.frameNo };
+    const v: View = { node, kind, c, leaves: [], base: 0, seen: this.frameNo, generation: -1 };
     this.views.set(node, v);
     this.viewOfContainer.set(c, v);
     return v;
@@ -407,11 +487,13 @@ export class PixiRenderer {
     const grid = img.sizeGrid;
     const pixiTex = tex ? this.textureFor(tex) : null;
     if (!pixiTex) {
-      if (img.skin) this.picturesWaiting++;
+      if (img.skin) this.waiting.add(v);
+      else this.waiting.delete(v);
       if (v.leaves[Slot.Picture]) this.setLeaf(v, Slot.Picture, null);
       v.tex = null;
       return;
     }
+    this.waiting.delete(v);
     let sprite = v.leaves[Slot.Picture] as Sprite | NineSliceSprite | undefined;
     const g = img.grid;
     if (!sprite || v.grid !== grid) {
@@ -590,6 +672,7 @@ export class PixiRenderer {
   private destroyView(v: View): void {
     if (this.views.get(v.node) !== v) return;
     this.views.delete(v.node);
+    this.waiting.delete(v);
     const c = v.c;
     c.removeFromParent();
     if (this.attachedRoot === c) this.attachedRoot = null;

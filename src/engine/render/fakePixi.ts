@@ -6,11 +6,14 @@
  */
 
 class Point {
+  /** Calls of `set`: how often the renderer wrote this point. */
+  sets = 0;
   constructor(
     public x = 0,
     public y = x,
   ) {}
   set(x: number, y: number = x): void {
+    this.sets++;
     this.x = x;
     this.y = y;
   }
