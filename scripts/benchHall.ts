@@ -153,7 +153,7 @@ export function playerLooks(game: Game, hall: Node, tally: { taps: number; misse
       sendMothersHome(game, b, tally);
       if (!(b instanceof DishesScript) || !b.shown || b.taken || !b.visibleInTree) continue;
       tally.taps++;
-      game.tap(b.Dishes_popo);
+      press(game, b.Dishes_popo);
       if (!b.taken) tally.missed++;
     }
   }
@@ -165,9 +165,17 @@ function sendMothersHome(game: Game, fig: Node, tally: { taps: number; missed: n
     const m = comps[j]!;
     if (!(m instanceof MotherScript) || !m.working || !m.skBox) continue;
     tally.taps++;
-    const hit = game.tap(m.skBox);
-    if (!hit || !m.skBox.contains(hit)) tally.missed++;
+    const before = m.motherProgressView?.currentCoinsNumber;
+    press(game, m.skBox);
+    if (m.motherProgressView?.currentCoinsNumber === before && m.working) tally.missed++;
   }
+}
+
+/** A finger down and up on the node's centre, as the browser driver hands them to the game (no extra look-up of its own). */
+function press(game: Game, node: Node): void {
+  const p = game.pointOf(node);
+  Engine.input.pointerDown(p.x, p.y);
+  Engine.input.pointerUp(p.x, p.y);
 }
 
 /** Boots a full restaurant and runs frames until the hall is full (every table taken, queue at 4). */

@@ -1,7 +1,7 @@
 // Atlas packing and PNG encoding of rendered pictures.
 import { createRequire } from 'node:module';
-import { Worker } from 'node:worker_threads';
 import { availableParallelism } from 'node:os';
+import { runOnWorkers } from './workers.mjs';
 // The package's main entry is a UMD file under "type": "module"; its ES build is the one that loads everywhere.
 import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 
@@ -87,34 +87,20 @@ export function encodePng(rgba: Uint8Array, w: number, h: number, colors: number
 
 /** Encode many PNGs on worker threads, one per core; results in input order. */
 export async function encodePngs(jobs: Array<{ rgba: Uint8Array; w: number; h: number }>, colors: number): Promise<Buffer[]> {
-  const n = Math.max(1, Math.min(jobs.length, availableParallelism()));
-  const workers = Array.from({ length: n }, () => new Worker(new URL('./encode-worker.mjs', import.meta.url)));
   const out: Buffer[] = new Array(jobs.length);
-  let next = 0;
-  try {
-    await Promise.all(
-      workers.map(
-        (wk) =>
-          new Promise<void>((resolve, reject) => {
-            const send = (): void => {
-              if (next >= jobs.length) return resolve();
-              const id = next++;
-              const j = jobs[id]!;
-              const buf = j.rgba.buffer.slice(j.rgba.byteOffset, j.rgba.byteOffset + j.rgba.byteLength);
-              wk.postMessage({ id, rgba: buf, w: j.w, h: j.h, colors }, [buf as ArrayBuffer]);
-            };
-            wk.on('message', (m: { id: number; png?: ArrayBuffer; error?: string }) => {
-              if (m.error) return reject(new Error(m.error));
-              out[m.id] = Buffer.from(m.png!);
-              send();
-            });
-            wk.on('error', reject);
-            send();
-          }),
-      ),
-    );
-  } finally {
-    await Promise.all(workers.map((w) => w.terminate()));
-  }
+  await runOnWorkers<number, { png: ArrayBuffer }>({
+    url: new URL('./encode-worker.mjs', import.meta.url),
+    jobs: jobs.map((_, i) => i),
+    threads: availableParallelism(),
+    post: (id) => {
+      const j = jobs[id]!;
+      const buf = j.rgba.buffer.slice(j.rgba.byteOffset, j.rgba.byteOffset + j.rgba.byteLength) as ArrayBuffer;
+      return [{ id, rgba: buf, w: j.w, h: j.h, colors }, [buf]];
+    },
+    reply: (id, m) => {
+      out[id] = Buffer.from(m.png);
+    },
+    name: (id) => `picture ${id + 1} of ${jobs.length}`,
+  });
   return out;
 }

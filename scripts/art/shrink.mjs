@@ -4,9 +4,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 import { inflateSync } from 'node:zlib';
 import { pngChunks } from './png.mjs';
+import { runOnWorkers } from './workers.mjs';
 
 /** The filtered scanlines of a PNG, which fix every decoded pixel. */
 function scanlines(png) {
@@ -46,37 +46,20 @@ export async function shrinkPngFiles(files, cacheDir, threads = Math.max(1, avai
   }
   // Only the latest pictures are worth keeping: each change of the art would otherwise add a package's worth.
   for (const f of readdirSync(cacheDir)) if (!keys.has(join(cacheDir, f))) rmSync(join(cacheDir, f), { force: true });
-  if (!jobs.length) return saved;
-  const workers = Array.from({ length: Math.min(threads, jobs.length) }, () => new Worker(new URL('./zopfli-worker.mjs', import.meta.url)));
-  let next = 0;
-  try {
-    await Promise.all(
-      workers.map(
-        (wk) =>
-          new Promise((resolve, reject) => {
-            let job;
-            const send = () => {
-              if (next >= jobs.length) return resolve();
-              job = jobs[next++];
-              wk.postMessage({ png: job.png });
-            };
-            wk.on('message', (m) => {
-              if (m.error) return reject(new Error(`${job.file}: ${m.error}`));
-              const out = Buffer.from(m.png);
-              writeFileSync(job.file, out);
-              // Written aside first, so a cut-short build never leaves half a file under the key.
-              writeFileSync(`${job.key}.part`, out);
-              renameSync(`${job.key}.part`, job.key);
-              saved += job.png.length - out.length;
-              send();
-            });
-            wk.on('error', reject);
-            send();
-          }),
-      ),
-    );
-  } finally {
-    await Promise.all(workers.map((w) => w.terminate()));
-  }
+  await runOnWorkers({
+    url: new URL('./zopfli-worker.mjs', import.meta.url),
+    jobs,
+    threads,
+    post: (job) => [{ png: job.png }, []],
+    reply: (job, m) => {
+      const out = Buffer.from(m.png);
+      writeFileSync(job.file, out);
+      // Written aside first, so a cut-short build never leaves half a file under the key.
+      writeFileSync(`${job.key}.part`, out);
+      renameSync(`${job.key}.part`, job.key);
+      saved += job.png.length - out.length;
+    },
+    name: (job) => job.file,
+  });
   return saved;
 }

@@ -70,6 +70,13 @@ describe('hit test', () => {
     expect(hitName(x, y)).toBe(want);
   });
 
+  it('a press is carried into the frame of every node on the way down, 300 levels deep', () => {
+    // Each link sits 1 px right of its parent, so link k covers x from 100 + k to 200 + k.
+    let parent: Node = rect('link0', 100, 1700, 100, 100);
+    for (let k = 1; k < 300; k++) parent = rect(`link${k}`, 1, 0, 100, 100, parent);
+    expect([hitName(399.5, 1750), hitName(398.5, 1750), hitName(150, 1750)]).toEqual(['link299', 'link298', 'link50']);
+  });
+
   it('follows re-ordering of children', () => {
     const a = Engine.stage.sceneLayer.getChildByName('a')!;
     const b = Engine.stage.sceneLayer.getChildByName('b')!;

@@ -8,6 +8,23 @@ export type PointerEventType = 'mousedown' | 'mouseup' | 'mousemove' | 'mouseout
 /** Where the hit test's press lies in the node it is looking at; read at once, before it moves on. */
 const local: Point = { x: 0, y: 0 };
 
+/**
+ * The press in the frame of each level of the tree being searched, x and y
+ * side by side: the search passes them down by depth, since a number handed
+ * to a call that is not inlined (the search calls itself) is boxed.
+ */
+let levels = new Float64Array(128);
+
+function setLevel(d: number, x: number, y: number): void {
+  if (2 * d + 1 >= levels.length) {
+    const grown = new Float64Array(levels.length * 2);
+    grown.set(levels);
+    levels = grown;
+  }
+  levels[2 * d] = x;
+  levels[2 * d + 1] = y;
+}
+
 /** What a pointer listener receives (after its bound args). */
 export class InputEvent {
   currentTarget: Node;
@@ -175,7 +192,8 @@ export class Input {
   hitTest(x: number, y: number): Node | null {
     const stage = this.stage;
     if (!stage.visible || !stage.mouseEnabled) return null;
-    const r = this.hitChildren(stage, x, y, stage.topModal);
+    setLevel(0, x, y);
+    const r = this.hitChildren(stage, 0, stage.topModal);
     if (r === BLOCKED) return null;
     const target = r ?? stage;
     return this.preferred(target, x, y) ?? target;
@@ -187,37 +205,38 @@ export class Input {
     const stage = this.stage;
     for (let p: Node | null = target; p; p = p.parent) if (p.blocksPress || p === stage.dialogLayer) return null;
     const kids = stage.children;
+    setLevel(0, x, y);
     for (let i = kids.length - 1; i >= 0; i--) {
       const c = kids[i]!;
       if (c === stage.dialogLayer) continue;
-      const hit = this.hitFirst(c, x, y);
+      const hit = this.hitFirst(c, 0);
       if (hit) return hit;
     }
     return null;
   }
 
-  /** The topmost `pressFirst` node that takes a press at (px, py) in the parent's frame. */
-  private hitFirst(n: Node, px: number, py: number): Node | null {
+  /** The topmost `pressFirst` node that takes the press of level `d` (in the parent's frame). */
+  private hitFirst(n: Node, d: number): Node | null {
     if (!n.visible || !n.mouseEnabled) return null;
     // Mapped without making a point: a press passes a few thousand nodes in a busy hall.
-    fromParentInto(n, px, py, local);
-    const qx = local.x;
-    const qy = local.y;
-    const inside = n.containsLocal(qx, qy);
+    fromParentInto(n, levels[2 * d]!, levels[2 * d + 1]!, local);
+    const inside = n.containsLocal(local.x, local.y);
     if (n instanceof Panel && !inside) return null;
     const kids = n.children;
+    if (kids.length) setLevel(d + 1, local.x, local.y);
     for (let i = kids.length - 1; i >= 0; i--) {
-      const r = this.hitFirst(kids[i]!, qx, qy);
+      const r = this.hitFirst(kids[i]!, d + 1);
       if (r) return r;
     }
     return n.pressFirst && inside && !n.mouseThrough && takesPress(n) ? n : null;
   }
 
-  private hitChildren(parent: Node, lx: number, ly: number, modal: Node | null): HitResult {
+  /** The press of level `d` lies in `parent`'s frame. */
+  private hitChildren(parent: Node, d: number, modal: Node | null): HitResult {
     const kids = parent.children;
     for (let i = kids.length - 1; i >= 0; i--) {
       const c = kids[i]!;
-      const r = this.hitNode(c, lx, ly, modal);
+      const r = this.hitNode(c, d, modal);
       if (r !== null) return r;
       // Everything after the modal dialog is drawn below it.
       if (c === modal) return BLOCKED;
@@ -225,17 +244,16 @@ export class Input {
     return null;
   }
 
-  /** (px, py) in the parent's frame. */
-  private hitNode(n: Node, px: number, py: number, modal: Node | null): HitResult {
+  /** The press of level `d` lies in the parent's frame. */
+  private hitNode(n: Node, d: number, modal: Node | null): HitResult {
     if (!n.visible || !n.mouseEnabled) return null;
     // Mapped without making a point: a press passes a few thousand nodes in a busy hall.
-    fromParentInto(n, px, py, local);
-    const qx = local.x;
-    const qy = local.y;
-    const inside = n.containsLocal(qx, qy);
+    fromParentInto(n, levels[2 * d]!, levels[2 * d + 1]!, local);
+    const inside = n.containsLocal(local.x, local.y);
     if (n instanceof Panel && !inside) return n !== modal ? null : n.mouseThrough ? BLOCKED : n;
     if (n.children.length) {
-      const r = this.hitChildren(n, qx, qy, modal);
+      setLevel(d + 1, local.x, local.y);
+      const r = this.hitChildren(n, d + 1, modal);
       if (r !== null) return r;
     }
     if (n === modal) return n.mouseThrough ? BLOCKED : n;
