@@ -270,7 +270,14 @@ export class PixiRenderer {
     const all = root !== this.lastRoot;
     this.lastRoot = root;
 
-    const rv = this.visit(root, all);
+    let rv: View;
+    try {
+      rv = this.visit(root, all);
+    } catch (err) {
+      // The marks of what was visited are gone while the rest was not drawn: sync everything next time.
+      this.generation++;
+      throw err;
+    }
     if (this.attachedRoot !== rv.c) {
       this.attachedRoot?.removeFromParent();
       this.world.addChild(rv.c);
