@@ -4,6 +4,7 @@ import { GameConfig } from './GameConfig';
 import { GlobalAdManage, publishGlobalAdManage } from './game/channels/GlobalAdManage';
 import { setDebugBuild, setPageParamReader } from './game/shell/pageParams';
 import { installSlots } from './game/installSlots';
+import { LoadScene } from './game/shell/LoadScene';
 
 /** Where the engine's two resource maps live (our own formats, shipped with the resources). */
 export const VERSION_MAP = 'res/version.json';
@@ -61,6 +62,7 @@ export class Main {
   onConfigLoaded(): void {
     GlobalAdManage.MiniInit();
     SceneScreen.open(GameConfig.startScene);
+    LoadScene.prefetchFirstFiles();
   }
 }
 

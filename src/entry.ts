@@ -26,7 +26,7 @@ interface GameHook {
   /** Page CSS pixels of a stage point. */
   stageToClient(x: number, y: number): { x: number; y: number };
   /** Counters of the frame loop since start (benchmarks): draws, game frames, their script time, pictures still waiting. */
-  perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number };
+  perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number; syncedNodes: number };
   /** Names of the node a press at this stage point would reach and of its parents, deepest first. */
   hitChain(x: number, y: number): string[];
   /** Holds the game's frames (true) or lets them run again (false); the page keeps drawing. */
@@ -97,6 +97,7 @@ function exposeHook(): void {
         frameMs: driver?.frameMs ?? 0,
         picturesWaiting: renderer?.picturesWaiting ?? -1,
         drawnNodes: renderer?.drawnNodes ?? 0,
+        syncedNodes: renderer?.syncedNodes ?? 0,
       };
     },
     hold(on: boolean) {
@@ -115,26 +116,17 @@ function exposeHook(): void {
 async function boot(): Promise<void> {
   exposeHook();
   const canvas = (document.getElementById('game') as HTMLCanvasElement | null) ?? document.body.appendChild(document.createElement('canvas'));
-  const r = (renderer = await PixiRenderer.create(canvas, {
+  // The renderer's set-up (a WebGL context, its shaders) takes a while: the game starts
+  // meanwhile, so that its first files are already on their way. Until the frame loop runs,
+  // nothing is delivered and nothing of the game moves.
+  const rendererReady = PixiRenderer.create(canvas, {
     width: Math.max(1, window.innerWidth),
     height: Math.max(1, window.innerHeight),
     resolution: Math.min(3, Math.max(1, window.devicePixelRatio || 1)),
     background: '#111111',
-  }));
-  const d = (driver = new BrowserDriver({
-    canvas,
-    renderer: r,
-    engine: Engine,
-    onError: reportError,
-    onVisibility: (hidden) => {
-      Engine.sound.setPaused(hidden);
-      if (hidden) Engine.lifecycle.enterBackground();
-      else Engine.lifecycle.enterForeground();
-    },
-    onPageHide: () => {
-      if (Engine.initialized) Engine.lifecycle.enterBackground();
-    },
-  }));
+  });
+  // Settled here when the game's start-up fails first, so its failure is the one reported.
+  rendererReady.catch(() => {});
 
   let panelShown = false;
   const platform: BootPlatform = {
@@ -151,7 +143,12 @@ async function boot(): Promise<void> {
     showDebugPanel: () => {
       if (panelShown) return;
       panelShown = true;
-      showDebugPanel(() => ({ fps: d.fps, frame: Engine.initialized ? Engine.frameCount : 0, nodes: r.drawnNodes, backend: r.backend }));
+      showDebugPanel(() => ({
+        fps: driver?.fps ?? 0,
+        frame: Engine.initialized ? Engine.frameCount : 0,
+        nodes: renderer?.drawnNodes ?? 0,
+        backend: renderer?.backend ?? '',
+      }));
     },
     // The debug panel carries the frame statistics as well.
     showStats: () => platform.showDebugPanel!(),
@@ -169,6 +166,21 @@ async function boot(): Promise<void> {
   startGame(platform);
   if (!Engine.initialized) throw new Error('the game did not start the engine (Engine.init was never called)');
 
+  const r = (renderer = await rendererReady);
+  const d = (driver = new BrowserDriver({
+    canvas,
+    renderer: r,
+    engine: Engine,
+    onError: reportError,
+    onVisibility: (hidden) => {
+      Engine.sound.setPaused(hidden);
+      if (hidden) Engine.lifecycle.enterBackground();
+      else Engine.lifecycle.enterForeground();
+    },
+    onPageHide: () => {
+      if (Engine.initialized) Engine.lifecycle.enterBackground();
+    },
+  }));
   d.start();
   ready = true;
 }

@@ -181,6 +181,8 @@ export class SceneBinding {
       } catch {
         continue;
       }
+      // Already in: whoever fetched it has asked for its pictures.
+      if (Engine.loader.getRes(url) != null) continue;
       Engine.loader.load(url, (ok: boolean, raw: unknown) => {
         if (!ok) return;
         let file: SceneFile;

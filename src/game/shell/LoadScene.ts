@@ -139,6 +139,16 @@ export class LoadScene extends SceneScreen {
     SceneBinding.prefetch(PLAY_SCENE_FILES);
   }
 
+  /**
+   * Start-up's head start, taken while this scene's own file is on its way (after the
+   * channel has set where files come from): the load list is read ahead, and the play
+   * scene and dialog files are fetched.
+   */
+  static prefetchFirstFiles(): void {
+    Engine.loader.prefetch(LOAD_LIST_PATH, 'json');
+    SceneBinding.prefetch(PLAY_SCENE_FILES);
+  }
+
   private onListLoaded(ok: boolean, list: unknown): void {
     if (!ok) {
       this.retryLater(this.LoadRes);

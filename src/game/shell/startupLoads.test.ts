@@ -52,7 +52,7 @@ describe('start-up loads', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('fetches the play scene and the dialog files with the batch; the bar and the 100 % step follow the 23 files alone', async () => {
+  it('fetches the load list, the play scene and the dialog files ahead of the batch; the bar and the 100 % step follow the 23 files alone', async () => {
     const step = vi.spyOn(LoadScene.prototype, 'finddatafun');
     const complete = vi.spyOn(LoadScene.prototype, 'onBatchComplete');
     const game = await bootHeadless({ now: NOW, storage: returning });
@@ -72,6 +72,8 @@ describe('start-up loads', () => {
     expect(complete).toHaveBeenCalledTimes(1);
 
     const readsOf = (address: string) => game.reads.filter((r) => r.address === address);
+    // The list is read ahead, beside the loading scene's own file, and only once.
+    expect(readsOf('res/Json/LoadJson.json')).toEqual([{ address: 'res/Json/LoadJson.json', frame: readsOf('res/LoadScene.json')[0]!.frame }]);
     const batchFrame = readsOf('res/Json/SevenDay.json')[0]!.frame;
     for (const file of ['res/GameScene.json', 'res/MenuDialog.json', 'res/SevenDay.json', 'res/oppoStempDialog.json']) {
       expect(readsOf(file), file).toHaveLength(1);
