@@ -54,7 +54,7 @@ async function buildPages(): Promise<void> {
   symlinkSync(join(ROOT, 'res'), join(at, 'res'));
 }
 
-type Perf = { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number };
+type Perf = { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number; syncedNodes: number };
 
 async function open(browser: Browser, url: string, save: string | Record<string, string>, viewport: { width: number; height: number }, scale = 1) {
   const context = await browser.newContext({ viewport, deviceScaleFactor: scale });
@@ -114,10 +114,10 @@ async function busyHall(browser: Browser, base: string, viewport: { width: numbe
   ).catch(() => undefined);
   const at = await hall();
   const r = await sample(page, () => perf(page), ms);
-  const nodes = (await perf(page)).drawnNodes;
+  const { drawnNodes: nodes, syncedNodes: synced } = await perf(page);
   const errors = await page.evaluate(() => window.__game!.errors.length);
   await context.close();
-  return { ...r, ...at, nodes, errors };
+  return { ...r, ...at, nodes, synced, errors };
 }
 
 async function peer(browser: Browser, base: string, ms: number) {
@@ -154,7 +154,7 @@ try {
   const p = await peer(browser, pages.url, ms);
   const g = await busyHall(browser, pages.url, { width: 540, height: 960 }, 1, ms);
   console.log('Busy hall at 540 x 960 beside a plain PixiJS page of a matched scene (same browser, same pictures):');
-  console.log(`  game: ${g.perSecond.toFixed(1)} draws/s, ${g.msPerDraw.toFixed(2)} ms of script per draw (${g.tables} of 6 tables taken, queue ${g.queue}, ${g.nodes} nodes drawn, errors ${g.errors})`);
+  console.log(`  game: ${g.perSecond.toFixed(1)} draws/s, ${g.msPerDraw.toFixed(2)} ms of script per draw (${g.tables} of 6 tables taken, queue ${g.queue}, ${g.nodes} nodes drawn, ${g.synced} of them changed in the last draw, errors ${g.errors})`);
   console.log(`  peer: ${p.perSecond.toFixed(1)} draws/s, ${p.msPerDraw.toFixed(2)} ms of script per draw`);
   console.log(
     `  ratio game/peer: draws ${(g.perSecond / p.perSecond).toFixed(2)} (goal >= 1: ${g.perSecond >= p.perSecond ? 'met' : 'NOT met'}), ` +

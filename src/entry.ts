@@ -26,7 +26,7 @@ interface GameHook {
   /** Page CSS pixels of a stage point. */
   stageToClient(x: number, y: number): { x: number; y: number };
   /** Counters of the frame loop since start (benchmarks): draws, game frames, their script time, pictures still waiting. */
-  perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number };
+  perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number; syncedNodes: number };
   /** Names of the node a press at this stage point would reach and of its parents, deepest first. */
   hitChain(x: number, y: number): string[];
   /** Holds the game's frames (true) or lets them run again (false); the page keeps drawing. */
@@ -97,6 +97,7 @@ function exposeHook(): void {
         frameMs: driver?.frameMs ?? 0,
         picturesWaiting: renderer?.picturesWaiting ?? -1,
         drawnNodes: renderer?.drawnNodes ?? 0,
+        syncedNodes: renderer?.syncedNodes ?? 0,
       };
     },
     hold(on: boolean) {

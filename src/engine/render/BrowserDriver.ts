@@ -78,7 +78,7 @@ export class BrowserDriver {
     this.canvas = options.canvas;
     this.renderer = options.renderer;
     this.engine = options.engine;
-    this.clock = new FixedStep({ fps: 60, maxCatchUp: options.maxCatchUp ?? 4 });
+    this.clock = new FixedStep({ fps: 60, maxCatchUp: options.maxCatchUp });
   }
 
   start(): void {

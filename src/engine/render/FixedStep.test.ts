@@ -34,6 +34,15 @@ describe('FixedStep', () => {
     expect(Math.abs(frames - 601)).toBeLessThanOrEqual(1);
   });
 
+  it.each([
+    [15, 8],
+    [12, 10],
+    [10, 5],
+  ])('a page that manages only %i draws a second (jitter %i ms) still runs 60 game frames per second', (hz, jitter) => {
+    const { frames } = run(new FixedStep(), hz, 10, jitter);
+    expect(Math.abs(frames - 601)).toBeLessThanOrEqual(1);
+  });
+
   it('a jittery 60 Hz display runs exactly one frame per refresh (no double steps, no skips)', () => {
     const { perTick } = run(new FixedStep(), 60, 5, 1.2);
     expect(perTick.every((n) => n === 1)).toBe(true);

@@ -13,7 +13,13 @@
  */
 export interface FixedStepOptions {
   fps?: number;
-  /** Frames run at most per refresh. */
+  /**
+   * Frames run at most per refresh. The default, 6, keeps game time in step
+   * with real time down to 10 draws a second, so a phone that draws 12 to 15
+   * times a second (a large screen at a high pixel ratio) still plays at full
+   * speed; a frame of logic costs far less than a draw, so running more of
+   * them per draw cannot starve the draws.
+   */
   maxCatchUp?: number;
   /** How early (ms) a refresh may arrive and still run its frame. */
   tolerance?: number;
@@ -33,7 +39,7 @@ export class FixedStep {
     const fps = options.fps ?? 60;
     if (!(fps > 0)) throw new Error(`FixedStep: fps must be positive, got ${fps}`);
     this.step = 1000 / fps;
-    this.maxCatchUp = Math.max(1, Math.floor(options.maxCatchUp ?? 4));
+    this.maxCatchUp = Math.max(1, Math.floor(options.maxCatchUp ?? 6));
     this.tolerance = Math.min(options.tolerance ?? 1.5, this.step / 4);
     this.maxGap = options.maxGap ?? 500;
   }
