@@ -143,20 +143,22 @@ export class BrowserDriver {
     this.measureFps(now, n);
     const t1 = performance.now();
     this.frameMs += t1 - t0;
-    if (n > 0 || this.dirty) {
-      this.draw();
+    if ((n > 0 || this.dirty) && this.draw()) {
       this.draws++;
       this.drawMs += performance.now() - t1;
     }
   };
 
-  private draw(): void {
+  /** False when the renderer found nothing changed and left the last frame on the screen. */
+  private draw(): boolean {
+    if (this.dirty) this.renderer.invalidate();
     this.dirty = false;
     const s = this.engine.stage;
     try {
-      this.renderer.render(s, { scale: s.scaleFactor, offsetX: s.offsetX, offsetY: s.offsetY });
+      return this.renderer.render(s, { scale: s.scaleFactor, offsetX: s.offsetX, offsetY: s.offsetY });
     } catch (err) {
       this.report(err);
+      return true;
     }
   }
 

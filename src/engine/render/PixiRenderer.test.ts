@@ -308,6 +308,44 @@ describe('PixiRenderer draws each kind', () => {
   });
 });
 
+describe('PixiRenderer leaves a still frame on the screen', () => {
+  const tree = () => {
+    const mid = root.addChild(named(new Node(), 'mid'));
+    const deep = mid.addChild(named(new Image(), 'deep'));
+    const shut = root.addChild(Object.assign(named(new Node(), 'shut'), { visible: false }));
+    return { mid, deep, shut };
+  };
+  it.each([
+    ['a value deep down', (t: ReturnType<typeof tree>) => (t.deep.x = 5)],
+    ['a picture arriving', (t: ReturnType<typeof tree>) => (t.deep.texture = picture(4, 4))],
+    ['a child leaving', (t: ReturnType<typeof tree>) => t.deep.removeSelf()],
+    ['a child coming', (t: ReturnType<typeof tree>) => t.mid.addChild(new Node())],
+    ['a hidden node shown', (t: ReturnType<typeof tree>) => (t.shut.visible = true)],
+    ['a resized canvas', () => r.resize(100, 200, 1)],
+    ['an invalidated canvas', () => r.invalidate()],
+  ])('asks for no draw while nothing changes, and draws again after %s', (_what, change) => {
+    const t = tree();
+    expect(r.render(root, vp)).toBe(true);
+    const drawn = gpu.rendered.length;
+    expect(r.render(root, vp)).toBe(false);
+    expect(gpu.rendered).toHaveLength(drawn);
+    change(t);
+    expect(r.render(root, vp)).toBe(true);
+    expect(gpu.rendered).toHaveLength(drawn + 1);
+    draw(2);
+    expect(gpu.rendered).toHaveLength(drawn + 1);
+  });
+
+  it('draws again for a new place or scale on the screen, and for a new root', () => {
+    tree();
+    draw();
+    expect(r.render(root, { ...vp, offsetY: 13 })).toBe(true);
+    expect(r.render(root, { ...vp, offsetY: 13, scale: 1 })).toBe(true);
+    expect(r.render(root, { ...vp, offsetY: 13, scale: 1 })).toBe(false);
+    expect(r.render(new Node(), { ...vp, offsetY: 13, scale: 1 })).toBe(true);
+  });
+});
+
 describe('PixiRenderer redraws what changed', () => {
   const textOf = (n: Node) => cOf(n)!.children.find((c) => c instanceof fake.Text) as fake.Text;
   const spriteOf = (n: Node) => cOf(n)!.children.find((c) => c instanceof fake.Sprite) as fake.Sprite | undefined;

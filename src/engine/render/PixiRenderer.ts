@@ -201,9 +201,20 @@ export class PixiRenderer {
   private frameNo = 0;
   private textResolution = 1;
   private attachedRoot: Container | null = null;
+  /** The canvas may not show the last frame (never drawn, resized, its context restored). */
+  private mustDraw = true;
+  private lastVp = { scale: NaN, offsetX: NaN, offsetY: NaN };
 
   /** Use `create()`; the constructor takes an initialised Pixi renderer. */
-  constructor(readonly renderer: Renderer) {}
+  constructor(readonly renderer: Renderer) {
+    const canvas = (renderer as { canvas?: { addEventListener?(type: string, fn: () => void): void } }).canvas;
+    canvas?.addEventListener?.('webglcontextrestored', () => this.invalidate());
+  }
+
+  /** The next render draws even when nothing in the tree changed. */
+  invalidate(): void {
+    this.mustDraw = true;
+  }
 
   static async create(canvas: HTMLCanvasElement, options: PixiRendererOptions): Promise<PixiRenderer> {
     const renderer = new WebGLRenderer();
@@ -251,12 +262,33 @@ export class PixiRenderer {
 
   resize(cssWidth: number, cssHeight: number, resolution: number): void {
     this.renderer.resize(cssWidth, cssHeight, resolution);
+    this.mustDraw = true;
   }
 
-  /** Draw `root` (the stage) into the canvas, placed by `vp`. */
-  render(root: Node, vp: Viewport): void {
+  /**
+   * Draw `root` (the stage) into the canvas, placed by `vp`; false when nothing changed
+   * since the last draw, which is then left on the screen. A frame drawn anew costs the
+   * graphics chip (and a software one above all) as much as any other, however still.
+   */
+  render(root: Node, vp: Viewport): boolean {
     this.frameNo++;
     this.syncedNodes = 0;
+    const last = this.lastVp;
+    if (
+      !this.mustDraw &&
+      root === this.lastRoot &&
+      root._drawMarks === 0 &&
+      vp.scale === last.scale &&
+      vp.offsetX === last.offsetX &&
+      vp.offsetY === last.offsetY
+    ) {
+      if (this.frameNo % 60 === 0) this.sweep();
+      return false;
+    }
+    this.mustDraw = false;
+    last.scale = vp.scale;
+    last.offsetX = vp.offsetX;
+    last.offsetY = vp.offsetY;
     this.world.position.set(vp.offsetX, vp.offsetY);
     this.world.scale.set(vp.scale);
     // Text is rasterised at the size it appears on the screen, so it stays sharp
@@ -286,6 +318,7 @@ export class PixiRenderer {
     this.picturesWaiting = this.countWaiting(root);
     this.renderer.render({ container: this.world });
     if (this.frameNo % 60 === 0) this.sweep();
+    return true;
   }
 
   /** Waiting pictures that are shown: every node up to the root visible. */
