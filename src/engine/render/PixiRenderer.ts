@@ -308,6 +308,7 @@ export class PixiRenderer {
     } catch (err) {
       // The marks of what was visited are gone while the rest was not drawn: sync everything next time.
       this.generation++;
+      this.mustDraw = true;
       throw err;
     }
     if (this.attachedRoot !== rv.c) {
