@@ -168,6 +168,29 @@ export class SkeletonTemplet {
     });
   }
 
+  /**
+   * Fetch skeleton files ahead of the figures built from them and, as each comes in, the
+   * pictures of every armature's default skin, into the loader's cache. Nothing is reported
+   * here: whoever builds a figure reports a bad file.
+   */
+  static prefetch(urls: readonly string[]): void {
+    for (const url of urls) {
+      if (typeof url !== 'string' || url === '' || Engine.loader.getRes(url) != null) continue;
+      Engine.loader.load(url, (ok: boolean, data: unknown) => {
+        if (!ok) return;
+        let templet: SkeletonTemplet;
+        try {
+          templet = SkeletonTemplet.fromLoaded(url, data);
+        } catch {
+          return;
+        }
+        const pictures = new Set<string>();
+        for (const a of templet.armatures) for (const p of a.skins[0]?.pictures.values() ?? []) pictures.add(p.url);
+        if (pictures.size > 0) Engine.loader.load([...pictures]);
+      });
+    }
+  }
+
   /** The templet of a skeleton file the loader holds, parsed once; null when not loaded. Throws on a bad file. */
   static fromCache(url: string): SkeletonTemplet | null {
     const data = Engine.loader.getRes(url);
