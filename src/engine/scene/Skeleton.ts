@@ -5,6 +5,7 @@ import { FRAME_MS } from '../core/Timer';
 import { Ease } from '../core/Ease';
 import { Engine } from '../Engine';
 import { readKeys, lastKeyFrame, type Key } from './keys';
+import { prefetchWithPictures } from './prefetch';
 
 /** A ".sk" file that cannot be used; `problems` lists every fault, each with its place in the file. */
 export class SkeletonFileError extends Error {
@@ -175,18 +176,11 @@ export class SkeletonTemplet {
    */
   static prefetch(urls: readonly string[]): void {
     for (const url of urls) {
-      if (typeof url !== 'string' || url === '' || Engine.loader.getRes(url) != null) continue;
-      Engine.loader.load(url, (ok: boolean, data: unknown) => {
-        if (!ok) return;
-        let templet: SkeletonTemplet;
-        try {
-          templet = SkeletonTemplet.fromLoaded(url, data);
-        } catch {
-          return;
-        }
+      if (typeof url !== 'string' || url === '') continue;
+      prefetchWithPictures(url, (data) => {
         const pictures = new Set<string>();
-        for (const a of templet.armatures) for (const p of a.skins[0]?.pictures.values() ?? []) pictures.add(p.url);
-        if (pictures.size > 0) Engine.loader.load([...pictures]);
+        for (const a of SkeletonTemplet.fromLoaded(url, data).armatures) for (const p of a.skins[0]?.pictures.values() ?? []) pictures.add(p.url);
+        return pictures;
       });
     }
   }
