@@ -58,6 +58,24 @@ describe('draw order', () => {
     expect(kids).toBe(p.children);
   });
 
+  it('sortChildrenByY orders a crowd of 300 by depth, equal depths in their order, and a small one after it', () => {
+    const big = new Node();
+    for (let i = 0; i < 300; i++) {
+      const c = new Node();
+      c.name = String(i);
+      c.y = (i * 37) % 50;
+      big.addChild(c);
+    }
+    big.sortChildrenByY();
+    const want = Array.from({ length: 300 }, (_, i) => i).sort((a, b) => ((a * 37) % 50) - ((b * 37) % 50) || a - b);
+    expect(big.children.map((c) => Number(c.name))).toEqual(want);
+    const p = parentOf('a', 'b', 'c');
+    const ys: Record<string, number> = { a: 3, b: 1, c: 2 };
+    for (const c of p.children) c.y = ys[c.name]!;
+    p.sortChildrenByY();
+    expect(order(p)).toBe('bca');
+  });
+
   it('a higher zOrder draws later; equal zOrders keep their order', () => {
     const p = parentOf('a', 'b', 'c');
     child(p, 'a').zOrder = 2;

@@ -26,6 +26,9 @@ export class ColorFilter {
   }
 }
 
+/** The children's depths while `sortChildrenByY` runs; grown when a node has more children. */
+let depthKeys = new Float64Array(64);
+
 /** What a node without behaviours answers, shared so the answer costs nothing. */
 const NO_COMPONENTS: readonly ScriptComponent[] = Object.freeze([]);
 
@@ -423,17 +426,25 @@ export class Node extends EventDispatcher {
    */
   sortChildrenByY(): boolean {
     const kids = this.children;
+    const n = kids.length;
+    if (n < 2) return false;
+    // Each child's y is read once: a read through the many kinds of node boxes the number it returns.
+    if (depthKeys.length < n) depthKeys = new Float64Array(Math.max(n, depthKeys.length * 2));
+    const ys = depthKeys;
+    for (let i = 0; i < n; i++) ys[i] = kids[i]!.y;
     let moved = false;
-    for (let i = 1; i < kids.length; i++) {
-      const c = kids[i]!;
-      const y = c.y;
+    for (let i = 1; i < n; i++) {
+      const y = ys[i]!;
       let j = i - 1;
-      if (!(kids[j]!.y > y)) continue;
+      if (!(ys[j]! > y)) continue;
+      const c = kids[i]!;
       do {
         kids[j + 1] = kids[j]!;
+        ys[j + 1] = ys[j]!;
         j--;
-      } while (j >= 0 && kids[j]!.y > y);
+      } while (j >= 0 && ys[j]! > y);
       kids[j + 1] = c;
+      ys[j + 1] = y;
       moved = true;
     }
     if (moved) this.childrenChanged();

@@ -19,6 +19,10 @@ function run(clock: FixedStep, hz: number, seconds: number, jitter = 0, start = 
 
 describe('FixedStep', () => {
   it.each([
+    // A page that draws only 10 to 15 times a second (a large screen at a high pixel ratio).
+    [10, 5],
+    [12, 10],
+    [15, 8],
     [30, 0.3],
     [50, 0.3],
     [60, 0.6],
@@ -28,18 +32,9 @@ describe('FixedStep', () => {
     [144, 0.3],
     [165, 0.3],
     [240, 0.3],
-  ])('a %i Hz display runs 60 game frames per second', (hz, jitter) => {
+  ])('%i refreshes a second run 60 game frames per second', (hz, jitter) => {
     const { frames } = run(new FixedStep(), hz, 10, jitter);
     // 10 s of refreshes -> 600 frames, plus the first tick's frame; jitter may shift one.
-    expect(Math.abs(frames - 601)).toBeLessThanOrEqual(1);
-  });
-
-  it.each([
-    [15, 8],
-    [12, 10],
-    [10, 5],
-  ])('a page that manages only %i draws a second (jitter %i ms) still runs 60 game frames per second', (hz, jitter) => {
-    const { frames } = run(new FixedStep(), hz, 10, jitter);
     expect(Math.abs(frames - 601)).toBeLessThanOrEqual(1);
   });
 

@@ -534,6 +534,25 @@ describe('PixiRenderer redraws what changed', () => {
     expect(textOf(text).text).toBe('三');
   });
 
+  it('after a draw that failed part-way, draws every change of that frame', () => {
+    const [a, b] = [new Label('甲'), new Label('乙')].map((l) => root.addChild(l));
+    draw(2);
+    a!.x = 1;
+    b!.x = 2;
+    let fail = true;
+    Object.defineProperty(a, 'text', {
+      get: () => {
+        if (!fail) return '丙';
+        fail = false;
+        throw new Error('unreadable');
+      },
+    });
+    a!.fontSize = 40;
+    expect(() => draw()).toThrow('unreadable');
+    draw();
+    expect([cOf(a!)!.position.x, textOf(a!).text, cOf(b!)!.position.x]).toEqual([1, '丙', 2]);
+  });
+
   it('draws text at a new screen resolution, also text hidden while it changed', () => {
     const shown = root.addChild(new Label('显'));
     const hider = root.addChild(new Node());

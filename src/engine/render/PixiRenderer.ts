@@ -302,7 +302,15 @@ export class PixiRenderer {
     const all = root !== this.lastRoot;
     this.lastRoot = root;
 
-    const rv = this.visit(root, all);
+    let rv: View;
+    try {
+      rv = this.visit(root, all);
+    } catch (err) {
+      // The marks of what was visited are gone while the rest was not drawn: sync everything next time.
+      this.generation++;
+      this.mustDraw = true;
+      throw err;
+    }
     if (this.attachedRoot !== rv.c) {
       this.attachedRoot?.removeFromParent();
       this.world.addChild(rv.c);

@@ -124,6 +124,24 @@ describe('SkeletonFigure', () => {
     expect(cycle()).toEqual(first);
   });
 
+  it('an animation played again after another poses as it did the first time, also on a figure rebuilt from its file', () => {
+    const fig = loadTemplet().buildArmature(0);
+    const pose = () => ['legL', 'legR', 'head'].map((p) => [fig.getPart(p)!.x, fig.getPart(p)!.y, fig.getPart(p)!.rotation]);
+    const walk = () => Array.from({ length: 30 }, () => (Engine.advance(1), pose()));
+    fig.play('xingzou', true);
+    Engine.advance(7);
+    const first = walk();
+    fig.play('zhanli', true);
+    Engine.advance(13);
+    fig.play('xingzou', true);
+    Engine.advance(7);
+    expect(walk()).toEqual(first);
+    fig.setTemplet(loadTemplet(), 0);
+    fig.play('xingzou', true);
+    Engine.advance(7);
+    expect(walk()).toEqual(first);
+  });
+
   it('plays by index once: completes, stops and keeps the last pose', () => {
     const fig = loadTemplet().buildArmature(0);
     const events: string[] = [];

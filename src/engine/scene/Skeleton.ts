@@ -454,6 +454,8 @@ export class SkeletonFigure extends Node {
   private _skin = 0;
   private _anim: SkeletonAnimationDef | null = null;
   private _bound: BoundTrack[] = [];
+  /** The tracks of each animation played, bound once: a walking figure turns between two animations every few seconds. */
+  private readonly _bindings = new Map<SkeletonAnimationDef, BoundTrack[]>();
   private _pos = 0;
   private _playing = false;
   private _looping = true;
@@ -585,6 +587,7 @@ export class SkeletonFigure extends Node {
     this._armature = arm;
     this._anim = null;
     this._bound = [];
+    this._bindings.clear();
     this._pos = 0;
     for (const def of arm.parts) {
       const node = new Node();
@@ -729,7 +732,12 @@ export class SkeletonFigure extends Node {
   }
 
   private bind(anim: SkeletonAnimationDef): void {
-    this._bound = anim.tracks.map((tr) => ({ part: this._parts.get(tr.part)!, code: PROP_CODE[tr.prop], keys: tr.keys, at: 0 }));
+    let bound = this._bindings.get(anim);
+    if (!bound) {
+      bound = anim.tracks.map((tr) => ({ part: this._parts.get(tr.part)!, code: PROP_CODE[tr.prop], keys: tr.keys, at: 0 }));
+      this._bindings.set(anim, bound);
+    }
+    this._bound = bound;
   }
 
   /**

@@ -74,4 +74,25 @@ describe('a record kept as text field by field', () => {
     expect(text.update(rec)).toBe(true);
     expect(JSON.parse(text.text())).toEqual({ L: [1, 2, 3], M: [{ n: [1, 2] }] });
   });
+
+  it('a record of hundreds of fields stays exact through changes anywhere, and fields dropped or added at its end', () => {
+    const rec: Rec = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`f${i}`, i % 3 === 0 ? [i] : i]));
+    const text = new RecordText();
+    const changes: ((r: Rec) => void)[] = [
+      (r) => { r.f0 = 'first'; },
+      (r) => { r.f31 = 31.5; r.f32 = 'across a boundary'; },
+      (r) => { (r.f99 as number[]).push(1); },
+      (r) => { r.f199 = false; },
+      (r) => { delete r.f199; delete r.f198; },
+      (r) => { for (let i = 160; i < 198; i++) delete r[`f${i}`]; },
+      (r) => { r.g0 = 0; r.g1 = [1]; },
+      () => {},
+    ];
+    text.update(rec);
+    for (const change of changes) {
+      change(rec);
+      text.update(rec);
+      expect(text.text()).toBe(JSON.stringify(rec));
+    }
+  });
 });

@@ -21,6 +21,9 @@ const NESTED = 2;
 
 type Kind = typeof PRIMITIVE | typeof FLAT_LIST | typeof NESTED;
 
+/** Pieces per run of the text. */
+const CHUNK = 32;
+
 function isPrimitive(v: unknown): boolean {
   return v === null || typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean';
 }
@@ -52,6 +55,14 @@ export class RecordText {
   private readonly seen: unknown[] = [];
   /** Per field: `"key":value`. */
   private readonly pieces: string[] = [];
+  /**
+   * The pieces joined CHUNK at a time (each after the first led by its comma),
+   * null where a piece changed since: a write joins anew only the runs it
+   * touched, then the few runs into the whole text.
+   */
+  private readonly runs: (string | null)[] = [];
+  /** '{', the runs, '}': joined into one flat text. */
+  private readonly parts: string[] = [];
   /** The pieces stand for a record (false before the first one and after a whole serialisation). */
   private valid = false;
   /** The record could not be pieced together: its whole serialisation. */
@@ -65,12 +76,20 @@ export class RecordText {
     this.whole = null;
     if (!isPlainData(rec) || Array.isArray(rec)) return this.serialiseWhole(rec);
     const r = rec as Record<string, unknown>;
+    const keys = this.keys;
+    const kinds = this.kinds;
+    const seen = this.seen;
     let changed = !this.valid;
     let i = 0;
     for (const key in r) {
       if (!Object.prototype.hasOwnProperty.call(r, key)) continue;
       const v = r[key];
-      if (i < this.keys.length && this.keys[i] === key) {
+      if (i < keys.length && keys[i] === key) {
+        // Most fields are numbers and flags that did not change: settled here, without a call.
+        if (kinds[i] === PRIMITIVE && v === seen[i]) {
+          i++;
+          continue;
+        }
         const state = this.differs(i, v);
         if (state === -1) return this.serialiseWhole(rec);
         if (state === 1) changed = true;
@@ -86,6 +105,8 @@ export class RecordText {
       this.kinds.length = i;
       this.seen.length = i;
       this.pieces.length = i;
+      this.runs.length = Math.ceil(i / CHUNK);
+      if (i % CHUNK !== 0) this.runs[this.runs.length - 1] = null;
       changed = true;
     }
     this.valid = true;
@@ -95,7 +116,23 @@ export class RecordText {
   /** The text of the record last given to `update`. */
   text(): string {
     if (this.whole !== null) return this.whole;
-    return `{${this.pieces.join(',')}}`;
+    const pieces = this.pieces;
+    const runs = this.runs;
+    const count = Math.ceil(pieces.length / CHUNK);
+    const parts = this.parts;
+    parts[0] = '{';
+    for (let c = 0; c < count; c++) {
+      let run = runs[c];
+      if (run === undefined || run === null) {
+        const slice = pieces.slice(c * CHUNK, (c + 1) * CHUNK);
+        if (c > 0) slice.unshift('');
+        runs[c] = run = slice.join(',');
+      }
+      parts[c + 1] = run;
+    }
+    parts[count + 1] = '}';
+    parts.length = count + 2;
+    return parts.join('');
   }
 
   /** The next `update` counts as a change, whatever it finds (the pieces kept stay true to their values). */
@@ -133,13 +170,13 @@ export class RecordText {
     if (isPrimitive(v)) {
       this.kinds[i] = PRIMITIVE;
       this.seen[i] = v;
-      this.pieces[i] = `${JSON.stringify(key)}:${JSON.stringify(v)}`;
+      this.setPiece(i, `${JSON.stringify(key)}:${JSON.stringify(v)}`);
       return true;
     }
     if (isFlatList(v)) {
       this.kinds[i] = FLAT_LIST;
       this.seen[i] = v.slice();
-      this.pieces[i] = `${JSON.stringify(key)}:${JSON.stringify(v)}`;
+      this.setPiece(i, `${JSON.stringify(key)}:${JSON.stringify(v)}`);
       return true;
     }
     if (!isPlainData(v)) return false;
@@ -150,8 +187,13 @@ export class RecordText {
     if (typeof json !== 'string') return false;
     this.kinds[i] = NESTED;
     this.seen[i] = json;
-    this.pieces[i] = `${JSON.stringify(key)}:${json}`;
+    this.setPiece(i, `${JSON.stringify(key)}:${json}`);
     return true;
+  }
+
+  private setPiece(i: number, piece: string): void {
+    this.pieces[i] = piece;
+    this.runs[Math.floor(i / CHUNK)] = null;
   }
 
   private serialiseWhole(rec: object): boolean {
@@ -160,6 +202,7 @@ export class RecordText {
     this.kinds.length = 0;
     this.seen.length = 0;
     this.pieces.length = 0;
+    this.runs.length = 0;
     this.whole = JSON.stringify(rec);
     return true;
   }
