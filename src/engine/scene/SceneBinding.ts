@@ -5,6 +5,7 @@ import { Box, Button, Image, Label, Panel } from '../core/nodes';
 import { Engine } from '../Engine';
 import { typeOfUrl } from '../services/Loader';
 import { FrameAnimation } from './FrameAnimation';
+import { prefetchWithPictures } from './prefetch';
 import { KINDS } from './kinds';
 import { readSceneFile, SceneFileError, type NodeDef, type SceneFile } from './format';
 import { getScript } from './registry';
@@ -181,19 +182,7 @@ export class SceneBinding {
       } catch {
         continue;
       }
-      // Already in: whoever fetched it has asked for its pictures.
-      if (Engine.loader.getRes(url) != null) continue;
-      Engine.loader.load(url, (ok: boolean, raw: unknown) => {
-        if (!ok) return;
-        let file: SceneFile;
-        try {
-          file = SceneBinding.read(raw, url);
-        } catch {
-          return;
-        }
-        const pictures = SceneBinding.picturesOf(file);
-        if (pictures.length > 0) Engine.loader.load(pictures);
-      });
+      prefetchWithPictures(url, (raw) => SceneBinding.picturesOf(SceneBinding.read(raw, url)));
     }
   }
 

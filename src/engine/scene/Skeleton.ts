@@ -5,6 +5,7 @@ import { FRAME_MS } from '../core/Timer';
 import { Ease } from '../core/Ease';
 import { Engine } from '../Engine';
 import { readKeys, lastKeyFrame, type Key } from './keys';
+import { prefetchWithPictures } from './prefetch';
 
 /** A ".sk" file that cannot be used; `problems` lists every fault, each with its place in the file. */
 export class SkeletonFileError extends Error {
@@ -166,6 +167,22 @@ export class SkeletonTemplet {
       }
       onLoaded(templet);
     });
+  }
+
+  /**
+   * Fetch skeleton files ahead of the figures built from them and, as each comes in, the
+   * pictures of every armature's default skin, into the loader's cache. Nothing is reported
+   * here: whoever builds a figure reports a bad file.
+   */
+  static prefetch(urls: readonly string[]): void {
+    for (const url of urls) {
+      if (typeof url !== 'string' || url === '') continue;
+      prefetchWithPictures(url, (data) => {
+        const pictures = new Set<string>();
+        for (const a of SkeletonTemplet.fromLoaded(url, data).armatures) for (const p of a.skins[0]?.pictures.values() ?? []) pictures.add(p.url);
+        return pictures;
+      });
+    }
   }
 
   /** The templet of a skeleton file the loader holds, parsed once; null when not loaded. Throws on a bad file. */

@@ -10,6 +10,7 @@ import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import { SkeletonFigure, SkeletonTemplet } from '../../engine/scene/Skeleton';
 import { num } from '../../data/convert';
+import type { SaveRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
 import { FIGURE_SCALE } from './VisitorWalks';
 import { VistorScript } from './VistorScript';
@@ -36,6 +37,16 @@ export function visitorPoolKey(kind: number): string {
   return `Vistor${kind}`;
 }
 
+function listedKinds(rec: SaveRecord): readonly unknown[] {
+  return Array.isArray(rec.CompBookOnlock) ? rec.CompBookOnlock : [];
+}
+
+/** Every kind a returning player's visitors are drawn from. */
+export function visitorKinds(rec: SaveRecord): number[] {
+  const kinds = listedKinds(rec);
+  return kinds.length === 0 ? [FIRST_KIND] : [...new Set(kinds.map((k) => num(k as number)))];
+}
+
 /** Skeleton files already reported missing, so the console hears of each once. */
 const reported = new Set<string>();
 
@@ -46,9 +57,9 @@ export class VisitorSpawn {
   static drawKind(): number {
     const rec = DataScript.LocalStorage_Json;
     if (!rec || rec.IsFistTimePlay === true) return FIRST_KIND;
-    const kinds = Array.isArray(rec.CompBookOnlock) ? rec.CompBookOnlock : [];
+    const kinds = listedKinds(rec);
     if (kinds.length === 0) return FIRST_KIND;
-    return num(kinds[Engine.random.int(0, kinds.length - 1)]);
+    return num(kinds[Engine.random.int(0, kinds.length - 1)] as number);
   }
 
   /** One ordinary visitor at the door. */

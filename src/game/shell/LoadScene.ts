@@ -3,6 +3,7 @@ import type { Box, Button, Image, Label, Panel } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { SceneBinding } from '../../engine/scene/SceneBinding';
 import { SceneScreen } from '../../engine/scene/SceneScreen';
+import { SkeletonTemplet } from '../../engine/scene/Skeleton';
 import { Engine } from '../../engine/Engine';
 import type { LoadItem } from '../../engine/services/Loader';
 import { readLearnSteps } from '../../data/learn';
@@ -13,6 +14,7 @@ import { readDailyTasks, readMainTasks } from '../../data/tasks';
 import { BuildSettings } from '../common/BuildSettings';
 import { GlobalAdManage } from '../channels/GlobalAdManage';
 import { accrueRubbish } from '../coins/rubbishAccrual';
+import { visitorKinds, visitorSkeleton } from '../dining/VisitorSpawn';
 import { checkGardenRecord, updataFlour } from '../garden';
 import { clearDayTesk, creatDayTesk, daytesk } from '../tasks/dailyReset';
 import { DataScript } from '../common/DataScript';
@@ -227,6 +229,9 @@ export class LoadScene extends SceneScreen {
     // Rubbish builds up only for a returning player with 15 badges or more.
     accrueRubbish();
     this.daytesk();
+
+    // The play scene's wake brings visitors at once: their figures' files come meanwhile.
+    if (!rec.IsFistTimePlay) SkeletonTemplet.prefetch(visitorKinds(rec).map(visitorSkeleton));
 
     // Told over the scene that follows, once it is up.
     const tell = outcome.unreadable ? () => showToast(STORAGE_UNREADABLE_TEXT) : undefined;

@@ -82,4 +82,21 @@ describe('start-up loads', () => {
     expect(game.find('GameScene_Menu_btn')).not.toBeNull();
     expect(game.errors).toEqual([]);
   });
+
+  it("fetches the figures of a returning player's visitor kinds at the 100 % step, each file once", async () => {
+    const save = { ...template, IsFistTimePlay: false, FirstDay: Math.floor(NOW / 86_400_000) - 2, CompBookOnlock: [1, 3, 3, 5] };
+    const step = vi.spyOn(LoadScene.prototype, 'finddatafun');
+    const game = await bootHeadless({ now: NOW, storage: { [SAVE_KEY]: JSON.stringify(save) } });
+    let stepFrame = -1;
+    step.mockImplementation(function (this: LoadScene) {
+      stepFrame = game.frame;
+      step.mockRestore();
+      this.finddatafun();
+    });
+    game.frames(120);
+    const skeletons = game.reads.filter((r) => r.address.startsWith('res/spine/vistors/'));
+    expect(skeletons.slice(0, 3)).toEqual(['1', '3', '5'].map((k) => ({ address: `res/spine/vistors/${k}.sk`, frame: stepFrame })));
+    expect(new Set(skeletons.map((r) => r.address)).size).toBe(skeletons.length);
+    expect(game.errors).toEqual([]);
+  });
 });
