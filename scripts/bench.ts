@@ -177,6 +177,24 @@ for (const bg of [0, 10_000, 100_000]) {
 const growth = pairs[2]! / pairs[0]!;
 console.log(`  growth over 0 -> 100000 armed: x${growth.toFixed(1)} (${growth < 10 ? 'constant time per op' : 'GROWS WITH THE NUMBER ARMED'})`);
 
+/** Frames run while `n` timers wait far ahead (minutes of rests and cycles): what waiting costs a frame. */
+function benchLongTimers(n: number): number {
+  Engine.init({ mode: 'headless', seed: 1, now: 0 });
+  const fn = () => {};
+  for (let i = 0; i < n; i++) Engine.timer.frameOnce(2000 + ((i * 7919) % 200_000), {}, fn);
+  const frames = 3000;
+  const t0 = performance.now();
+  Engine.advance(frames);
+  const us = ((performance.now() - t0) * 1000) / frames;
+  Engine.reset();
+  return us;
+}
+const longFrame = benchLongTimers(100_000);
+console.log(
+  `A frame while 100000 timers wait 2000 frames or more ahead: ${longFrame.toFixed(1)} us ` +
+    `(target < ${FRAME_TARGET_MS * 1000} us: ${longFrame < FRAME_TARGET_MS * 1000 ? 'met' : 'MISSED'})`,
+);
+
 // ---------------------------------------------------------------------------
 // Game shell: the save write-through and one idle frame of the play scene.
 // ---------------------------------------------------------------------------

@@ -33,7 +33,7 @@ class TimerEntry {
 }
 
 /**
- * The timers of one frame (or of the far list). It keeps its count itself and
+ * The timers of one slot of the wheel. It keeps its count itself and
  * never shortens its array: an array emptied by `length = 0` gives up its
  * store and must grow it again, an allocation each frame for every bucket.
  */
@@ -95,8 +95,8 @@ onOwnerReleased((owner) => {
  *   different key. fn runs with `this` = owner and the given args.
  *
  * Arm and clear are O(1): entries are kept per owner and in a bucket per due
- * frame (timers due more than SLOTS frames ahead wait in one list until their
- * frame comes within reach); clearing swaps the entry out of its bucket (the
+ * frame modulo SLOTS (a slot may also hold timers of later turns, which its
+ * frame passes over); clearing swaps the entry out of its bucket (the
  * bucket is sorted when its frame comes). Only inside the frame being fired is
  * a cleared entry merely marked dead.
  */
@@ -112,15 +112,11 @@ export class Timer {
   private owners = new WeakMap<object, Map<TimerFn, TimerEntry>>();
   private readonly unowned = new Map<TimerFn, TimerEntry>();
   /**
-   * The buckets of the next SLOTS frames, by frame number modulo SLOTS, and
-   * one list of the timers due later, moved into their slot as their frame
-   * comes within reach. A map keyed by frame would take a key in and out
-   * every frame, and box the frame number at each look-up.
+   * The buckets by frame number modulo SLOTS. A map keyed by frame would
+   * take a key in and out every frame, and box the frame number at each
+   * look-up.
    */
   private readonly slots: (Bucket | null)[] = new Array<Bucket | null>(SLOTS).fill(null);
-  private readonly far = new Bucket();
-  /** No timer in `far` is due before this frame (it may lag behind after a clear). */
-  private farFrom = Infinity;
   private readonly spare: Bucket[] = [];
   private seq = 0;
   private liveCount = 0;
@@ -180,13 +176,10 @@ export class Timer {
   reset(): void {
     // A reset from inside a callback must not let the rest of the running frame fire.
     for (const bucket of this.slots) if (bucket) killAll(bucket);
-    killAll(this.far);
     if (this.running) killAll(this.running);
     this.owners = new WeakMap();
     this.unowned.clear();
     this.slots.fill(null);
-    this.far.empty();
-    this.farFrom = Infinity;
     this.currFrame = 0;
     this.seq = 0;
     this.liveCount = 0;
@@ -213,11 +206,11 @@ export class Timer {
   /** @internal Fire what is due in the current frame (the engine calls this after the loader's pump). */
   fireDue(): void {
     const f = this.currFrame;
-    if (f + SLOTS - 1 >= this.farFrom) this.bringNear();
     const slot = f & SLOT_MASK;
-    const bucket = this.slots[slot];
+    const held = this.slots[slot];
+    if (!held || held.n === 0) return;
+    const bucket = this.takeDue(held, f);
     if (!bucket) return;
-    this.slots[slot] = null;
     sortBucket(bucket.items, bucket.n);
     this.running = bucket;
     for (let i = 0; i < bucket.n; i++) {
@@ -292,36 +285,38 @@ export class Timer {
   }
 
   private insert(e: TimerEntry): void {
-    // A frame SLOTS ahead shares the slot of the frame now running, which may not have fired yet.
-    if (e.dueFrame - this.currFrame >= SLOTS) {
-      if (e.dueFrame < this.farFrom) this.farFrom = e.dueFrame;
-      this.far.add(e);
-      return;
-    }
     const slot = e.dueFrame & SLOT_MASK;
     (this.slots[slot] ?? (this.slots[slot] = this.spare.pop() ?? new Bucket())).add(e);
   }
 
-  /** Moves the far timers whose frame has come within reach into their slots. */
-  private bringNear(): void {
-    const far = this.far;
-    const items = far.items;
-    const reach = this.currFrame + SLOTS - 1;
-    let next = Infinity;
+  /**
+   * The entries of `held` (the slot of frame f) that are due in frame f, as a
+   * bucket of their own; those of later turns of the wheel stay where they
+   * are. Mostly every entry is due, and the slot's bucket itself is taken.
+   */
+  private takeDue(held: Bucket, f: number): Bucket | null {
+    const items = held.items;
+    let due = 0;
+    for (let i = 0; i < held.n; i++) if (items[i]!.dueFrame === f) due++;
+    if (due === 0) return null;
+    if (due === held.n) {
+      this.slots[f & SLOT_MASK] = null;
+      return held;
+    }
+    const run = this.spare.pop() ?? new Bucket();
     let j = 0;
-    for (let i = 0; i < far.n; i++) {
+    for (let i = 0; i < held.n; i++) {
       const e = items[i]!;
-      if (e.dueFrame <= reach) {
-        this.insert(e);
+      if (e.dueFrame === f) {
+        run.add(e);
         continue;
       }
-      if (e.dueFrame < next) next = e.dueFrame;
       e.index = j;
       items[j++] = e;
     }
-    for (let i = j; i < far.n; i++) items[i] = null;
-    far.n = j;
-    this.farFrom = next;
+    for (let i = j; i < held.n; i++) items[i] = null;
+    held.n = j;
+    return run;
   }
 
   /** A once timer that is firing: no longer armed, nothing left in any bucket. */
@@ -344,7 +339,10 @@ export class Timer {
   }
 }
 
-/** Frames ahead whose timers sit in a bucket of their own frame (a power of two). */
+/**
+ * Slots of the wheel (a power of two): a timer waits in the slot of its frame
+ * modulo this, and one due several turns later is passed over at each turn.
+ */
 const SLOTS = 1024;
 const SLOT_MASK = SLOTS - 1;
 
