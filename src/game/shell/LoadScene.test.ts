@@ -4,6 +4,7 @@ import type { Box, Button, Image, Label } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
 import { SceneScreen } from '../../engine/scene/SceneScreen';
 import { Engine } from '../../engine/Engine';
+import { NodeBackend } from '../../engine/services/nodeBackend';
 import type { SaveRecord } from '../../data/save';
 import { bootHeadless, type ChannelName, type HeadlessOptions } from '../../testing';
 import type { AndroidFake } from '../../testing/hosts/android';
@@ -80,16 +81,15 @@ describe('the loading scene on waking', () => {
 
 describe('the batch', () => {
   it('widens the bar to 795 x f and takes each table into the hub as its file arrives', async () => {
-    const { game, scene } = await boot();
-    // Two files come late, as over a slow connection.
+    // Two files come late, as over a slow connection (from the first read on: start-up reads ahead).
     const late = ['res/Json/banner.json', 'res/Json/SevenDay.json'];
-    const backend = (Engine.loader as unknown as { backend: { readText(u: string): string | Promise<string> } }).backend;
-    const readText = backend.readText.bind(backend);
+    const readText = NodeBackend.prototype.readText;
     const release: (() => void)[] = [];
-    vi.spyOn(backend, 'readText').mockImplementation((url: string) => {
-      if (!late.some((l) => url.endsWith(l))) return readText(url);
-      return new Promise<string>((resolve) => release.push(() => resolve(readText(url) as string)));
+    vi.spyOn(NodeBackend.prototype, 'readText').mockImplementation(function (this: NodeBackend, url: string) {
+      if (!late.some((l) => url.endsWith(l))) return readText.call(this, url);
+      return new Promise<string>((resolve) => release.push(() => resolve(readText.call(this, url)))) as unknown as string;
     });
+    const { game, scene } = await boot();
     const calls: { f: number; width: number; filled: string[]; sevenDay: boolean; stepRan: boolean }[] = [];
     const onProgress = scene.onProgress.bind(scene);
     scene.onProgress = (f: number) => {
@@ -142,16 +142,15 @@ describe('the batch', () => {
   });
 
   it('retries a file that failed until the whole batch is in, and only then goes on', async () => {
-    const { game, opened, scene } = await boot({ storage: returningSave() });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    // The first read of one table fails, as a dropped connection would.
-    const backend = (Engine.loader as unknown as { backend: { readText(u: string): string } }).backend;
-    const readText = backend.readText.bind(backend);
+    // The first read of one table fails, as a dropped connection would (start-up reads it ahead).
+    const readText = NodeBackend.prototype.readText;
     let failures = 1;
-    vi.spyOn(backend, 'readText').mockImplementation((url: string) => {
+    vi.spyOn(NodeBackend.prototype, 'readText').mockImplementation(function (this: NodeBackend, url: string) {
       if (url.endsWith('res/Json/banner.json') && failures-- > 0) throw new Error('connection reset');
-      return readText(url);
+      return readText.call(this, url);
     });
+    const { game, opened, scene } = await boot({ storage: returningSave() });
     game.frames(5);
     expect(warn).toHaveBeenCalledOnce();
     expect(scene.load_tips.visible).toBe(true);

@@ -5,7 +5,7 @@ import { SceneBinding } from '../../engine/scene/SceneBinding';
 import { SceneScreen } from '../../engine/scene/SceneScreen';
 import { SkeletonTemplet } from '../../engine/scene/Skeleton';
 import { Engine } from '../../engine/Engine';
-import type { LoadItem } from '../../engine/services/Loader';
+import { typeOfUrl, type LoadItem } from '../../engine/services/Loader';
 import { readLearnSteps } from '../../data/learn';
 import { LOAD_LIST_PATH, loadPaths } from '../../data/loadList';
 import { readShengDan } from '../../data/shengdan';
@@ -143,11 +143,19 @@ export class LoadScene extends SceneScreen {
 
   /**
    * Start-up's head start, taken while this scene's own file is on its way (after the
-   * channel has set where files come from): the load list is read ahead, and the play
-   * scene and dialog files are fetched.
+   * channel has set where files come from): the load list comes, and as soon as it is in,
+   * the files it names are read ahead for the batch to take over; the play scene and
+   * dialog files are fetched meanwhile. The bar and the 100 % step still follow the batch.
    */
   static prefetchFirstFiles(): void {
-    Engine.loader.prefetch(LOAD_LIST_PATH, 'json');
+    Engine.loader.load({ url: LOAD_LIST_PATH, type: 'json' }, (ok, list: unknown) => {
+      // A list that cannot be had is the batch's to report and retry.
+      if (!ok) return;
+      for (const path of loadPaths(list)) {
+        if (typeOfUrl(path) === 'json' || typeOfUrl(path) === 'text') Engine.loader.prefetch(path);
+        else Engine.loader.load(path);
+      }
+    });
     SceneBinding.prefetch(PLAY_SCENE_FILES);
   }
 

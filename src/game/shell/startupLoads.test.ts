@@ -72,8 +72,11 @@ describe('start-up loads', () => {
     expect(complete).toHaveBeenCalledTimes(1);
 
     const readsOf = (address: string) => game.reads.filter((r) => r.address === address);
-    // The list is read ahead, beside the loading scene's own file, and only once.
-    expect(readsOf('res/Json/LoadJson.json')).toEqual([{ address: 'res/Json/LoadJson.json', frame: readsOf('res/LoadScene.json')[0]!.frame }]);
+    // The list is read ahead, beside the loading scene's own file, and only once; the files it
+    // names are read as soon as it is in, once, and the batch takes those reads over.
+    const listFrame = readsOf('res/LoadScene.json')[0]!.frame;
+    expect(readsOf('res/Json/LoadJson.json')).toEqual([{ address: 'res/Json/LoadJson.json', frame: listFrame }]);
+    expect(readsOf('res/Json/MainTexk.json')).toEqual([{ address: 'res/Json/MainTexk.json', frame: listFrame + 1 }]);
     const batchFrame = readsOf('res/Json/SevenDay.json')[0]!.frame;
     for (const file of ['res/GameScene.json', 'res/MenuDialog.json', 'res/SevenDay.json', 'res/oppoStempDialog.json']) {
       expect(readsOf(file), file).toHaveLength(1);
