@@ -5,11 +5,14 @@ import { bootHeadless } from '../../testing';
 import { vvGameConfigs } from '../channels/vvGameConfigs';
 import { wxGameConfigs } from '../channels/wxGameConfigs';
 import { SAVE_KEY } from '../common/SaveStore';
+import { fixtureSkeleton } from '../staff/staffTestKit';
 import { LoadScene } from './LoadScene';
 
 const res = (path: string) => readFileSync(new URL(`../../../${path}`, import.meta.url), 'utf8');
 const template = JSON.parse(res('res/Json/LocalJson.json')) as SaveRecord;
 const NOW = Date.UTC(2026, 2, 2, 4, 0, 0);
+/** The loading scene's own picture, the first one start-up asks for. */
+const LOADING_PICTURE = 'res/Imgs/jindutiao/logo.png';
 const returning = { [SAVE_KEY]: JSON.stringify({ ...template, IsFistTimePlay: false, FirstDay: Math.floor(NOW / 86_400_000) - 2 }) };
 
 afterEach(() => vi.restoreAllMocks());
@@ -35,9 +38,9 @@ describe('start-up loads', () => {
       storage: returning,
       files: {
         'res/version.json': JSON.stringify({ 'res/fileconfig.json': 'fileconfig-7.json' }),
-        // Read ahead at its plain address, then left: with no atlases every picture would be missing.
-        'res/fileconfig.json': '{"atlases":{}}',
-        'res/fileconfig-7.json': res('res/fileconfig.json'),
+        // Read ahead at its plain address, then left: only the map the version map names is used.
+        'res/fileconfig.json': JSON.stringify({ atlases: { 'res/atlas/plain.json': [LOADING_PICTURE] } }),
+        'res/fileconfig-7.json': JSON.stringify({ atlases: { 'res/atlas/named.json': [LOADING_PICTURE] } }),
       },
     });
     const maps = game.reads.filter((r) => r.address.includes('fileconfig') || r.address.includes('version'));
@@ -48,7 +51,9 @@ describe('start-up loads', () => {
     ]);
     game.frames(20);
     expect(game.find('GameScene_Menu_btn')).not.toBeNull();
-    expect(game.missing).toEqual([]);
+    const atlases = game.reads.filter((r) => r.address.startsWith('res/atlas/')).map((r) => r.address);
+    expect(atlases).toContain('res/atlas/named.json');
+    expect(atlases).not.toContain('res/atlas/plain.json');
     expect(game.errors).toEqual([]);
   });
 
@@ -89,7 +94,9 @@ describe('start-up loads', () => {
   it("fetches the figures of a returning player's visitor kinds at the 100 % step, each file once", async () => {
     const save = { ...template, IsFistTimePlay: false, FirstDay: Math.floor(NOW / 86_400_000) - 2, CompBookOnlock: [1, 3, 3, 5] };
     const step = vi.spyOn(LoadScene.prototype, 'finddatafun');
-    const game = await bootHeadless({ now: NOW, storage: { [SAVE_KEY]: JSON.stringify(save) } });
+    // Small figures of every kind, so what is read does not hang on the art step having run.
+    const figures = Object.fromEntries(Array.from({ length: 70 }, (_, i) => [`res/spine/vistors/${i + 1}.sk`, fixtureSkeleton(i + 1)]));
+    const game = await bootHeadless({ now: NOW, storage: { [SAVE_KEY]: JSON.stringify(save) }, files: figures });
     let stepFrame = -1;
     step.mockImplementation(function (this: LoadScene) {
       stepFrame = game.frame;
