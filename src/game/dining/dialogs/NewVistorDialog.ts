@@ -4,20 +4,16 @@
  * one closes. On WeChat the card invites a share of the game and pays 6000
  * leaves when its button is used, whatever the host then does with the share.
  */
-import type { InputEvent } from '../../../engine/core/Input';
-import type { Node } from '../../../engine/core/Node';
-import type { Box, Button, Image, Label } from '../../../engine/core/nodes';
+import type { Label } from '../../../engine/core/nodes';
 import { Engine } from '../../../engine/Engine';
-import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { num } from '../../../data/convert';
 import { PublicChannel } from '../../channels';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
-import { PublicDialog } from '../../common/PublicDialog';
-import { fitScreenRect } from '../../common/screenFit';
 import { channelOf, removeAdFrame, showAdFrame, type AdVariant } from './adFrame';
-import { fillCard, kindRow } from './VisitorCard';
-import { OK_LABEL, SHARE_LABEL, TAP_GUARD_FRAMES } from './VistorIntroScript';
+import { fillCard, kindRow, VisitorCardDialog } from './VisitorCard';
+import { OK_LABEL, SHARE_LABEL } from './VistorIntroScript';
+import { showToast } from '../../common/toast';
 
 /** Leaves a share from the card pays. */
 export const SHARE_REWARD = 6000;
@@ -28,40 +24,21 @@ export const THANKS_FRAMES = 60;
 
 const AD_VARIANT: AdVariant = { wechat: 'banner', android: 'banner', vivo: 'native', oppo: 'none' };
 
-export class NewVistorDialog extends DialogScreen {
-  declare UIRect: Box;
-  declare VistorIntro_bg: Image;
-  declare Vistor_img: Image;
-  declare Vistor_name: Label;
-  declare Vistor_dec: Label;
-  declare Vistor_fun1: Label;
-  declare Vistor_fun2: Label;
-  declare Vistor_fun3: Label;
-  declare Vistor_fun4: Label;
-  declare Vistor_cao1: Image;
-  declare Vistor_cao2: Image;
-  declare Vistor_cao3: Image;
-  declare Vistor_cao4: Image;
+export class NewVistorDialog extends VisitorCardDialog {
   declare Vistor_NewText: Label;
   declare giveMoney: Label;
-  declare OkBtn: Button;
 
   /** Kinds whose card is still to come; the head is on screen or next. */
   NewVisterArr: number[] = [];
   /** From a card's opening until a close empties the queue, the gaps between cards included. */
   IsOpen = false;
-  /** Taps outside the card count. */
-  IsClick = false;
-  /** The native panel of the ad frame, while shown. */
-  BannerAdView: Node | null = null;
 
   constructor() {
     super('NewVistorDialog');
   }
 
   override onAwake(): void {
-    fitScreenRect(this.UIRect);
-    this.on('click', this, this.onDialogTap);
+    this.wakeCard();
     const wechat = channelOf() === 'wechat';
     this.Vistor_NewText.visible = wechat;
     this.giveMoney.visible = wechat;
@@ -78,18 +55,13 @@ export class NewVistorDialog extends DialogScreen {
     }
     this.IsOpen = true;
     showAdFrame(this, AD_VARIANT);
-    this.IsClick = false;
-    Engine.timer.frameOnce(TAP_GUARD_FRAMES, this, this.allowOutsideTaps);
+    this.guardOutsideTaps();
     fillCard(this, kindRow(num(this.NewVisterArr[0])));
     this.Vistor_img.filters = null;
   }
 
-  private allowOutsideTaps(): void {
-    this.IsClick = true;
-  }
-
   /** A tap outside the card, once the guard is over. */
-  closeIt(): void {
+  override closeIt(): void {
     if (!this.IsClick) return;
     removeAdFrame(this, AD_VARIANT);
     playClickSound();
@@ -110,8 +82,7 @@ export class NewVistorDialog extends DialogScreen {
   }
 
   private thanks(): void {
-    PublicDialog._Text = SHARE_THANKS;
-    DataScript._PublicDialog?.popup();
+    showToast(SHARE_THANKS);
     DataScript._GameScene?.UpdataMoney(true);
   }
 
@@ -122,13 +93,6 @@ export class NewVistorDialog extends DialogScreen {
     if (this.NewVisterArr.length === 0) this.IsOpen = false;
     else if (DataScript._GameScene) DataScript._GameScene.OpenNewVister();
     else OpenNewVister(this);
-  }
-
-  private onDialogTap(e?: InputEvent): void {
-    if (!e || !this.isPopup) return;
-    if (this.VistorIntro_bg.hitTestPoint(e.stageX, e.stageY)) return;
-    if (this.OkBtn.visibleInTree && this.OkBtn.hitTestPoint(e.stageX, e.stageY)) return;
-    this.closeIt();
   }
 }
 
