@@ -22,10 +22,10 @@ import {
   checkShortcut,
   installShortcut,
   reportNative,
-  showToast,
   VIDEO_FAIL_TEXT,
   type QgVideoState,
 } from './vvGameConfigs';
+import { showToast } from '../common/toast';
 
 /** The start guard: banner and native-ad actions wait this long after start. */
 export const START_GUARD_MS = 60000;

@@ -9,7 +9,6 @@ import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { settle, vivoQg, type QgCommonApi, type QgNativeAd, type QgNativeAdItem, type QgRewardedVideoAd } from './quickGameApi';
 import { showToast } from '../common/toast';
-export { showToast } from '../common/toast';
 
 export const VIDEO_FAIL_TEXT = '视频获取失败,请稍后再试!';
 /** Frames between a fresh shortcut install and the check that it is there. */

@@ -6,7 +6,8 @@ import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
 import { WriteSave } from '../common/SaveStore';
 import { FlowerBeds } from './FlowerBeds';
-import { BEDS, pickedPicture, save, toast, type BedNumber } from './gardenRecord';
+import { BEDS, pickedPicture, save, type BedNumber } from './gardenRecord';
+import { showToast as toast } from '../common/toast';
 import { gardenScene, type GardenScene } from './GardenScene';
 
 /** Where a flower stands. */

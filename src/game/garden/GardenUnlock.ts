@@ -9,7 +9,7 @@ import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
 import { WriteSave } from '../common/SaveStore';
 import { MenuScript } from '../shop';
-import { toast } from './gardenRecord';
+import { showToast as toast } from '../common/toast';
 
 export interface UnlockScene {
   paizi: Node;

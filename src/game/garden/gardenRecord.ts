@@ -7,7 +7,6 @@ import { Engine } from '../../engine/Engine';
 import { num } from '../../data/convert';
 import type { CoinPileRecord, FlowerEntry, SaveRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
-export { showToast as toast } from '../common/toast';
 
 export type BedNumber = 1 | 2 | 3 | 4;
 export const BED_NUMBERS: readonly BedNumber[] = [1, 2, 3, 4];

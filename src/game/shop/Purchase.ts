@@ -25,7 +25,6 @@ import { runOneOffTasks, runRecipeTasks } from './ShopTasks';
 import { GoodIntroScript } from './dialogs/GoodIntroScript';
 import { MenuScript } from './dialogs/MenuScript';
 import { showToast as toast } from '../common/toast';
-export { showToast as toast } from '../common/toast';
 
 /** The purchase sound; the extension follows the build. */
 export function purchaseSoundUrl(): string {

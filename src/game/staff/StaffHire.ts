@@ -6,10 +6,10 @@
  */
 import { num } from '../../data/convert';
 import { DataScript } from '../common/DataScript';
-import { PublicDialog } from '../common/PublicDialog';
 import { WriteSave } from '../common/SaveStore';
 import { TaskCounters } from '../tasks';
 import { levelField, type CardValues } from './StaffRecords';
+import { showToast as toast } from '../common/toast';
 
 export const HIRED_TEXT = '恭喜你雇佣了新员工~';
 export const RAISED_TEXT = '涨薪已成功啦~';
@@ -19,11 +19,6 @@ export interface HireScene {
   CreateStaffFun?(): void;
   UpdataMoney(flag?: boolean): void;
   UpdataGold(): void;
-}
-
-function toast(text: string): void {
-  PublicDialog._Text = text;
-  DataScript._PublicDialog?.popup();
 }
 
 /**

@@ -6,7 +6,6 @@ import type { Node } from '../../engine/core/Node';
 import type { Label } from '../../engine/core/nodes';
 import { DataScript } from '../common/DataScript';
 import type { PlayScene } from '../common/PlayScene';
-export { showToast as toast } from '../common/toast';
 
 export interface TroupePlayScene extends PlayScene {
   /** Ticks of the troupe countdown, 20 per tick; a troupe comes at 200. */

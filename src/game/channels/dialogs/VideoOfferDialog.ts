@@ -17,7 +17,6 @@ import { channelOf, GlobalAdManage } from '../GlobalAdManage';
 import { LoseVideoDialog } from './LoseVideoDialog';
 import { PublicChannel } from '../PublicChannel';
 import { showToast } from '../../common/toast';
-export { showToast } from '../../common/toast';
 
 /** The failure toast of the three offers. */
 export const OFFER_FAILED_TEXT = '播放异常,请重试~';

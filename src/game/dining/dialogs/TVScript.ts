@@ -16,11 +16,11 @@ import { BGM_URL, GlobalAdManage, LoseVideoDialog, PublicChannel } from '../../c
 import { registerRunState } from '../../common/runState';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
-import { PublicDialog } from '../../common/PublicDialog';
 import { PublicScript } from '../../common/PublicScript';
 import { WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
 import { channelOf, removeAdFrame, showAdFrame, type AdVariant } from './adFrame';
+import { showToast } from '../../common/toast';
 
 export const JINGLE_URL = 'res/sound/music002.mp3';
 /** Frames the jingle plays before the background music comes back. */
@@ -181,8 +181,7 @@ export class TVScript extends DialogScreen {
 
   /** Video refused or unfinished: the toast. */
   lookvideoelse(): void {
-    PublicDialog._Text = VIDEO_FAILED_TEXT;
-    DataScript._PublicDialog?.popup();
+    showToast(VIDEO_FAILED_TEXT);
   }
 
   /** No video to show: the channel has said so already. */

@@ -10,10 +10,10 @@ import { channelOf, GlobalAdManage } from '../../channels';
 import type { MenuScript } from '../../shop';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
-import { PublicDialog } from '../../common/PublicDialog';
 import { WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
 import { FRESH, LEAD_DONE, markedMet } from '../ChefGuide';
+import { showToast } from '../../common/toast';
 
 export const CLAIM_LABEL = '领  取';
 export const GO_LABEL = '前  往';
@@ -149,8 +149,7 @@ export class LeadDialog extends DialogScreen {
       const scene = DataScript._GameScene as LeadScene | null;
       if (scene) scene.dachubtn.visible = false;
       this.close();
-      PublicDialog._Text = GUIDE_DONE_TEXT;
-      DataScript._PublicDialog?.popup();
+      showToast(GUIDE_DONE_TEXT);
     }
     WriteSave();
     this.updataCheck();

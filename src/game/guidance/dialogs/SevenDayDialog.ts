@@ -4,11 +4,11 @@ import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { AD_VARIANTS, channelOf, DialogAdFrame, GlobalAdManage, LoseVideoDialog, PublicChannel } from '../../channels';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
-import { PublicDialog } from '../../common/PublicDialog';
 import { WriteSevenDay } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
 import { TaskCounters } from '../../tasks';
 import { DAY_CLAIMABLE, DAY_CLAIMED, DAY_OPEN } from '../SevenDaySignIn';
+import { showToast } from '../../common/toast';
 
 /** Badges of days 1 to 7. */
 const DAY_BADGES = [50, 100, 200, 300, 400, 500, 1000] as const;
@@ -173,15 +173,13 @@ export class SevenDayDialog extends DialogScreen {
     const rec = DataScript.LocalStorage_Json;
     if (rec) rec.NowAllGold = Math.round(((Number(rec.NowAllGold) || 0) + badges) * 10) / 10;
     DataScript._GameScene?.UpdataGold();
-    PublicDialog._Text = rewardText(badges);
-    DataScript._PublicDialog?.popup();
+    showToast(rewardText(badges));
     WriteSevenDay();
   }
 
   lookElse(): void {
     this.close();
-    PublicDialog._Text = VIDEO_FAILED_TEXT;
-    DataScript._PublicDialog?.popup();
+    showToast(VIDEO_FAILED_TEXT);
   }
 
   NotVideo(): void {

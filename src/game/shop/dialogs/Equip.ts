@@ -9,7 +9,8 @@ import { DataScript } from '../../common/DataScript';
 import type { ShopScene } from '../ShopScene';
 import { WriteSave } from '../../common/SaveStore';
 import { DINING, GARDEN, KITCHEN, facilityClass, ownsLevel } from '../FacilityClass';
-import { bedBusy, refresh, toast, type ShopCard } from '../Purchase';
+import { bedBusy, refresh, type ShopCard } from '../Purchase';
+import { showToast as toast } from '../../common/toast';
 
 export const BED_BUSY_EQUIP_TEXT = '花朵种植中，请稍后再试~';
 

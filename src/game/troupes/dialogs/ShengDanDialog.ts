@@ -13,7 +13,8 @@ import { WriteSave } from '../../common/SaveStore';
 import { TaskCounters } from '../../tasks';
 import { layGroundFlower } from '../groundFlowers';
 import { MERCHANT_LEAVE_EVENT } from '../ShengDanScript';
-import { toast, troupeScene } from '../troupeScene';
+import { troupeScene } from '../troupeScene';
+import { showToast as toast } from '../../common/toast';
 import { playTroupeVideo, TroupeDialog } from './TroupeDialog';
 
 export const VIDEO_FAILED_TEXT = '播放异常,请重试!';

@@ -9,7 +9,7 @@ import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { channelOf, GlobalAdManage } from '../../channels';
 import { PublicScript } from '../../common/PublicScript';
 import { fitScreenRect } from '../../common/screenFit';
-import { toast } from '../troupeScene';
+import { showToast as toast } from '../../common/toast';
 
 /** The Android shell's video slot of every troupe video. */
 export const TROUPE_VIDEO_SLOT = 9;
