@@ -592,7 +592,7 @@ export class PixiRenderer {
     }
     // Like the label's own line breaking, wrap only at a width the label was given,
     // never at its measured one.
-    const setWidth = (label as unknown as { _width: number | null })._width;
+    const setWidth = label.givenWidth;
     const wrapWidth = label.wordWrap && setWidth !== null ? setWidth : 0;
     let t = v.leaves[Slot.Text] as Text | undefined;
     if (!t) {

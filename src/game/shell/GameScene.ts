@@ -381,7 +381,7 @@ export class GameScene
 
   /** Every facility other than the tables and furnaces, drawn from its save field without smoke. */
   private restoreFacilities(): void {
-    const save = (DataScript.LocalStorage_Json ?? {}) as unknown as SaveFields;
+    const save: SaveFields = DataScript.LocalStorage_Json ?? {};
     const nodes = this as unknown as Record<string, Image>;
     for (const f of FACILITY_PICTURES) {
       const node = nodes[f.node]!;
@@ -486,7 +486,7 @@ export class GameScene
   }
 
   private showAhead(node: (n: number) => Image, fieldPrefix: string, folder: string): void {
-    const save = (DataScript.LocalStorage_Json ?? {}) as unknown as SaveFields;
+    const save: SaveFields = DataScript.LocalStorage_Json ?? {};
     for (let n = 1; n <= 6; n++) {
       const model = save[`${fieldPrefix}${n}`];
       if (!isBought(model)) continue;
@@ -508,7 +508,7 @@ export class GameScene
 
   /** The one of the six whose class id (its number plus `idOffset`) the shop acted on last. */
   private smokeSelected(node: (n: number) => Image, fieldPrefix: string, folder: string, idOffset: number): void {
-    const save = (DataScript.LocalStorage_Json ?? {}) as unknown as SaveFields;
+    const save: SaveFields = DataScript.LocalStorage_Json ?? {};
     const selected = num(DataScript.centerId as number | string);
     for (let n = 1; n <= 6; n++) {
       const model = save[`${fieldPrefix}${n}`];
@@ -560,7 +560,7 @@ export class GameScene
   /** A single facility smokes into the model its save field names. */
   private smokeField(nodeName: string, field: string): void {
     const entry = FACILITY_PICTURES.find((f) => f.node === nodeName)!;
-    const save = (DataScript.LocalStorage_Json ?? {}) as unknown as SaveFields;
+    const save: SaveFields = DataScript.LocalStorage_Json ?? {};
     const node = (this as unknown as Record<string, Image>)[nodeName]!;
     this.smookSwap(node, facilityPicture(entry.folder, save[field]));
   }

@@ -202,7 +202,7 @@ export abstract class TableRouteScript extends ScriptComponent {
     const s = this.scene();
     const action = this.pendingAction;
     this.pendingAction = null;
-    const rec = DataScript.LocalStorage_Json as unknown as SaveFields | null;
+    const rec: SaveFields | null = DataScript.LocalStorage_Json;
     if (s && rec) {
       if (action === 'sweet' && owned(rec.CT_Sweet_arr)) s.SweetMoney();
       else if (action === 'coffee' && owned(rec.CT_Coffee_arr)) s.CoffeeMoney();
