@@ -95,6 +95,24 @@ describe('the bear', () => {
     expect(TeskScript.FormState).toBe(0);
   });
 
+  it('a claim by the task dialog\'s button brings the bear 3600 frames after the tap, not at the start\'s visit', async () => {
+    const { game, scene } = await bootTroupes({ NowAllGold: 200 }, { seven: { OrderForm: true, OrderTime_Begin: NOW_S - 14 * HOUR } });
+    runUntil(game, () => DataScript._BearDialog.isPopup, 300, 'the notice');
+    game.tap(DataScript._BearDialog.bear_ok);
+    game.frames(60);
+    game.tap(scene.GameScene_Teskbtn);
+    game.frames(2);
+    const tasks = game.state._TeskScript as TeskScript;
+    game.tap(tasks.dingdanfalse);
+    game.tap(tasks.dingdanok_btn);
+    expect(TeskScript.FormState).toBeNull();
+    game.tap(tasks.close_stake);
+    game.frames(3598);
+    expect(bears(scene)).toBe(0);
+    game.frames(10);
+    expect(bears(scene)).toBe(1);
+  });
+
   it('a claim arms the next visit 3600 frames later, in place of the pending one', async () => {
     const { game, scene } = await bootTroupes({ NowAllGold: 200 }, { seven: { OrderForm: false, OrderTime_Begin: null } });
     game.frames(1000);
