@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_NOW } from '../../testing';
 import { DataScript } from '../common/DataScript';
-import { storedSave, storedSevenDay } from '../shell/playTestKit';
+import { bootReturning, storedSave, storedSevenDay } from '../shell/playTestKit';
+import { taskDayNumber } from '../tasks/dailyReset';
 import { TeskScript } from '../tasks/dialogs/TeskScript';
 import { BearScript } from './BearScript';
 import { orderState } from './BearOrderWatch';
 import { TroupeScheduler } from './TroupeScheduler';
-import { bootTroupes, runUntil, troupeOf, troupesOn } from './troupeTestKit';
+import { bootTroupes, runUntil, troupeOf, troupesOn, useFixtureFigures } from './troupeTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,6 +31,22 @@ describe("the bear order's state by its age", () => {
 
   it.each([[null], [undefined], ['soon'], [Number.NaN]])('a start of %s cannot be aged: the order has lapsed', (begin) => {
     expect(orderState(begin, NOW_S)).toBe(2);
+  });
+});
+
+describe('when the bear\'s dialogs come, counted from game start', () => {
+  it.each([
+    // the order at start, the dialog that comes, frames after game start
+    ['no order: the bear\'s visit, its story 120 frames later', { OrderForm: false, OrderTime_Begin: null }, '_BearStoryDialog', 3600 + 120],
+    ['a claimable order: the watch\'s first tick, its notice 200 frames later', { OrderForm: true, OrderTime_Begin: NOW_S - 14 * HOUR }, '_BearDialog', 60 + 200],
+    ['a timed-out order: the watch\'s first tick brings the bear, its story 120 frames later', { OrderForm: true, OrderTime_Begin: NOW_S - 30 * HOUR }, '_BearStoryDialog', 60 + 120],
+  ] as const)('%s', async (_, seven, dialog, at) => {
+    // From the frame the play scene wakes: the troupe kit's own start runs past the earliest of these.
+    const { game, wokeAt } = await bootReturning({ NowAllGold: 200, BookOnLock: [1], LastDay: taskDayNumber(DEFAULT_NOW) }, { seven });
+    useFixtureFigures();
+    const shown = () => (game.state[dialog] as { isPopup: boolean }).isPopup;
+    runUntil(game, shown, 4000, 'the dialog');
+    expect(game.frame - wokeAt).toBe(at);
   });
 });
 
