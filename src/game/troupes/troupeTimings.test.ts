@@ -10,6 +10,7 @@ import { ShengDanScript } from './ShengDanScript';
 import type { StandingTroupe } from './StandingTroupe';
 import type { TroupeActor } from './TroupeActor';
 import { TroupeScheduler } from './TroupeScheduler';
+import { XiFangScript, ZhongShiScript } from './WeddingScript';
 import { XiaoZhuScript } from './XiaoZhuScript';
 import { bootTroupes, runUntil, troupeOf, watchLegs } from './troupeTestKit';
 
@@ -69,39 +70,76 @@ describe('the standing troupes\' timings', () => {
   });
 });
 
-describe('the mothers\' tour', () => {
-  it('walk their stops and stand 100 frames where they stand, with their mark higher than the others\'', async () => {
-    const { game, scene } = await bootTroupes({ NowAllGold: 200, NPCVistorIsOpen: true, BookOnLock: [1], nowTopBanner: 1 });
-    const { legs, sample } = watchLegs(game, MotherScript);
-    // One tick short of the draw: the countdown brings them 1200 frames after game start.
-    scene.NPCTime = 180;
-    vi.spyOn(TroupeScheduler, 'kindOf').mockReturnValueOnce(29);
-    runUntil(game, () => {
-      sample();
-      return legs.length > 12;
-    }, 20000, 'two laps');
-    const t = (n: number): Node => (scene as unknown as Record<string, Node>)[`GameScene_Table${n}`]!;
-    const stops: [number, number, number][] = [
-      [scene.Lobby_box.width / 2, scene.land.y + 50, 0],
-      // Table 1 the first time: the bar and the mark, then on at once.
-      [t(1).x + 160, t(1).y, 0],
-      [t(4).x + 160, t(4).y, 100],
-      [t(4).x + 160, t(4).y + 150, 0],
-      [t(5).x + 160, t(5).y + 150, 0],
-      [t(5).x + 150, t(5).y, 100],
-      [t(2).x + 160, t(2).y, 100],
-      [t(2).x + 160, t(2).y - 150, 0],
-      [scene.GameScene_tiptable.x, scene.GameScene_tiptable.y + 50, 0],
-      // Every later lap stands at table 1 and leaves table 4 out.
-      [t(1).x + 160, t(1).y, 100],
-      [t(4).x + 160, t(4).y + 150, 0],
-      [t(5).x + 160, t(5).y + 150, 0],
-    ];
-    // A stop acts on the walk's last frame or the frame after it.
-    const seen = legs.slice(0, 12).map((l, i) => [l.x, l.y, l.stood === stops[i]![2] + 1 ? stops[i]![2] : l.stood]);
-    expect(seen).toEqual(stops);
-    const mothers = troupeOf(scene, MotherScript)!;
-    expect(markAt(mothers)).toEqual([-25, -450]);
-    expect(game.errors).toEqual([]);
-  });
+type Stop = [x: number, y: number, stood: number | null];
+const tableAt = (s: GameScene, n: number): Node => (s as unknown as Record<string, Node>)[`GameScene_Table${n}`]!;
+
+function mothersTour(s: GameScene): Stop[] {
+  const t = (n: number): Node => tableAt(s, n);
+  return [
+    [s.Lobby_box.width / 2, s.land.y + 50, 0],
+    // Table 1 the first time: the bar and the mark, then on at once.
+    [t(1).x + 160, t(1).y, 0],
+    [t(4).x + 160, t(4).y, 100],
+    [t(4).x + 160, t(4).y + 150, 0],
+    [t(5).x + 160, t(5).y + 150, 0],
+    [t(5).x + 150, t(5).y, 100],
+    [t(2).x + 160, t(2).y, 100],
+    [t(2).x + 160, t(2).y - 150, 0],
+    [s.GameScene_tiptable.x, s.GameScene_tiptable.y + 50, 0],
+    // Every later lap stands at table 1 and leaves table 4 out.
+    [t(1).x + 160, t(1).y, 100],
+    [t(4).x + 160, t(4).y + 150, 0],
+    [t(5).x + 160, t(5).y + 150, 0],
+  ];
+}
+
+/** Both couples walk the same waypoints without a stop, and leave from the approach point. */
+function weddingTour(s: GameScene): Stop[] {
+  const t = (n: number): Node => tableAt(s, n);
+  return [
+    [s.Lobby_box.width / 2, s.land.y + 50, 0],
+    [t(1).x - 100, t(1).y - 200, 0],
+    [t(1).x - 100, t(4).y - 150, 0],
+    [t(3).x + 100, t(4).y - 100, 0],
+    [t(3).x + 100, t(6).y + 150, 0],
+    [t(1).x - 100, t(6).y + 150, 0],
+    [t(1).x - 100, t(1).y + 200, 0],
+    [t(1).x + 170, t(1).y, 0],
+    [s.Lobby_box.width / 2, s.land.y + 50, null],
+  ];
+}
+
+const WEDDING_HINT = '连续点击这对新人,他们会慷慨的给你红包哦';
+
+describe('the tour troupes\' stops', () => {
+  it.each([
+    // troupe, kind, its actor, first-sight hint, its stops, the mark's height, whether the tour ends by itself
+    ['mothers', 29, MotherScript, '妈妈团会赶走将要点菜的客人,连续点击妈妈团送他回家', mothersTour, -450, false],
+    ['western wedding', 52, XiFangScript, WEDDING_HINT, weddingTour, -400, true],
+    ['Chinese wedding', 50, ZhongShiScript, WEDDING_HINT, weddingTour, -400, true],
+  ] as [string, number, abstract new () => TroupeActor, string, (s: GameScene) => Stop[], number, boolean][])(
+    'the %s walk their stops and stand where they stand, with their mark',
+    async (_, kind, cls, hint, tour, markY, leaves) => {
+      const { game, scene } = await bootTroupes({ NowAllGold: 200, NPCVistorIsOpen: true, BookOnLock: [1], nowTopBanner: 4 });
+      const { legs, sample } = watchLegs(game, cls);
+      // One tick short of the draw: the countdown brings them 1200 frames after game start.
+      scene.NPCTime = 180;
+      vi.spyOn(TroupeScheduler, 'kindOf').mockReturnValueOnce(kind);
+      runUntil(game, () => scene.NpcTX_text.text === hint, 1300, 'the draw');
+      const stops = tour(scene);
+      let mark: [number, number] | null = null;
+      runUntil(game, () => {
+        sample();
+        const troupe = troupeOf(scene, cls);
+        if (!mark && troupe?.pointmark) mark = markAt(troupe);
+        return legs.length > stops.length || (leaves && legs.length > 0 && troupe === undefined);
+      }, 20000, 'the tour');
+      expect(mark).toEqual([-25, markY]);
+      // A stop acts on the walk's last frame or the frame after it.
+      const seen = legs.slice(0, stops.length).map((l, i) => [l.x, l.y, l.stood === (stops[i]![2] ?? NaN) + 1 ? stops[i]![2] : l.stood]);
+      expect(seen).toEqual(stops);
+      if (leaves) expect(Engine.timer.has(scene, TroupeScheduler.createNPCTime)).toBe(true);
+      expect(game.errors).toEqual([]);
+    },
+  );
 });
