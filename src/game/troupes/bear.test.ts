@@ -114,8 +114,8 @@ describe('the bear', () => {
 
   it('a claim by the task dialog\'s button brings the bear 3600 frames after the tap, not at the start\'s visit', async () => {
     const { game, scene } = await bootTroupes({ NowAllGold: 200 }, { seven: { OrderForm: true, OrderTime_Begin: NOW_S - 14 * HOUR } });
-    runUntil(game, () => DataScript._BearDialog.isPopup, 300, 'the notice');
-    game.tap(DataScript._BearDialog.bear_ok);
+    runUntil(game, () => DataScript._BearDialog!.isPopup, 300, 'the notice');
+    game.tap(DataScript._BearDialog!.bear_ok);
     game.frames(60);
     game.tap(scene.GameScene_Teskbtn);
     game.frames(2);

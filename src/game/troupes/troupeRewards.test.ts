@@ -63,7 +63,7 @@ describe('the piglets\' help', () => {
     expect(figureOf(run, 3).parent?.name).toBe('Lobby_box');
     const piglets = bringTroupe(game, scene, 24, XiaoZhuScript);
     game.tap(piglets.skBox!);
-    watchVideo(game, DataScript._XiaoZhuDialogScript.UseIt);
+    watchVideo(game, DataScript._XiaoZhuDialogScript!.UseIt);
     const fig = figureOf(run, 3);
     const { width: W, height: H } = Engine.stage;
     expect(fig.parent?.name).toBe('Kitchen_box');
