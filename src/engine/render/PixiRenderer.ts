@@ -150,6 +150,7 @@ interface TextMeasuring {
 export function measureTextOn(canvas: { getContext(id: '2d', options?: object): unknown } | null | undefined): boolean {
   const context = canvas?.getContext('2d', { willReadFrequently: true });
   if (!context) return false;
+  // Pixi keeps its measuring canvas in fields it does not publish.
   const m = CanvasTextMetrics as unknown as TextMeasuring;
   m.__canvas = canvas;
   m.__context = context;

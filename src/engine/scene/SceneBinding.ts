@@ -293,6 +293,7 @@ export class SceneBinding {
   }
 
   private applyProps(node: Node, def: NodeDef): void {
+    // A scene file sets a node's properties by name; its reader checked each against the node's kind.
     const n = node as unknown as Record<string, unknown>;
     const late: [string, unknown][] = [];
     try {

@@ -51,8 +51,9 @@ const TABLE_NODES = ['', 'GameScene_Table1', 'GameScene_Table2', 'GameScene_Tabl
  * and a leg starts every few frames in a busy hall.
  */
 class LivePlaces implements Places {
-  scene: RouteScene = null as unknown as RouteScene;
-  figure: Node = null as unknown as Node;
+  // Set before every leg, so never read unset.
+  scene!: RouteScene;
+  figure!: Node;
 
   get W(): number { return Engine.stage.width; }
   get H(): number { return Engine.stage.height; }
