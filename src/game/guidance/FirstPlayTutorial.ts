@@ -21,7 +21,6 @@ import { BuildSettings } from '../common/BuildSettings';
 import { registerRunState } from '../common/runState';
 import { channelOf } from '../channels';
 import { DishesScript, TVScript } from '../dining';
-import { MenuScript } from '../shop';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
@@ -251,7 +250,7 @@ export class FirstPlayTutorial {
     hideMask(scene);
     waitFor(scene, '09');
     scene.Menudown();
-    (DataScript._MenuDialog as MenuScript | null)?.GoKit();
+    DataScript._MenuDialog?.GoKit();
   }
 
   /** Furnace 1 is bought: back to the dining hall. */
