@@ -610,7 +610,8 @@ export class Node extends EventDispatcher {
 
   /** Visible on screen: itself and every ancestor visible. */
   get visibleInTree(): boolean {
-    for (let n: Node | null = this; n; n = n.parent) if (!n.visible) return false;
+    // Every playing figure asks this every frame: the field, not the getter, through the many kinds of node.
+    for (let n: Node | null = this; n; n = n.parent) if (!n._visible) return false;
     return true;
   }
 }
