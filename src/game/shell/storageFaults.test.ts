@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { Node } from '../../engine/core/Node';
 import type { SaveRecord, SevenDayRecord } from '../../data/save';
@@ -28,6 +28,10 @@ const CHANNELS: readonly ChannelName[] = ['wechat', 'oppo', 'vivo', 'android', '
 type Fields = Partial<Record<keyof SaveRecord, unknown>>;
 
 let game: HeadlessGame | null = null;
+beforeEach(() => {
+  // Every refused stretch warns once; here that is the point, not news.
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
 afterEach(() => {
   if (game) expect(game.errors).toEqual([]);
   game = null;
