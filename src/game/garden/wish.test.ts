@@ -33,9 +33,20 @@ describe('the rewards', () => {
     { g: 300.3, leaves: 15556, badges: 3 },
     { g: 1999, leaves: 123926, badges: 19 },
     { g: 2000, leaves: 124000, badges: 20 },
+    { g: 1.3e13, leaves: 9.999999999999998e23, badges: 130000000000 },
+    { g: 1e20, leaves: 9.999999999999998e23, badges: 1e18 },
   ])('G = $g: a leaf coin of $leaves or a badge coin of $badges', ({ g, leaves, badges }) => {
     expect(wishLeaves(g)).toBe(leaves);
     expect(wishBadges(g)).toBe(badges);
+  });
+
+  it('a leaf coin wished at badges past the largest amount lies on the pool as the largest amount, and is stored so', async () => {
+    const run = await inGarden({ ...pool(1), NowAllGold: 5e13 });
+    game = run.game;
+    run.scene.WishMoney();
+    game.ms(2000);
+    expect(coinsNamed(run.scene, 'Money_15')).toHaveLength(1);
+    expect(storedSave(game).WishThing_money[0]).toEqual({ count: 1, money: 9.999999999999998e23 });
   });
 
   it.each([

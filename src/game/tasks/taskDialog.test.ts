@@ -68,7 +68,7 @@ describe('the main-line list', () => {
     const row = (DataScript.zhuxianView as OneZhuXianScript[])[0]!;
     drawNext(draw);
     r.game.tap(row.OneZX_btn);
-    expect(r.game.dialogs.includes(r.game.state._TipScript)).toBe(popup);
+    expect(r.game.dialogs.includes(r.game.state._TipScript!)).toBe(popup);
     if (popup) expect([TipScript.MoneyClass, TipScript.MoneyCount]).toEqual([3, '1000']);
     const rec = storedSave(r.game);
     expect([rec.NowAllStar, rec.AllAddNowStar, rec.AllDayTeskMoney, rec.AllTesks[24]]).toEqual([2000, 2000, 1000, 2]);

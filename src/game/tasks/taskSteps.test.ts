@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import type { SaveRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
+import type { PlayScene } from '../common/PlayScene';
 import { SAVE_KEY } from '../common/SaveStore';
 import { TaskCounters } from './TaskCounters';
 import { DailyTaskStep, TaskStep } from './TaskSteps';
@@ -17,7 +18,7 @@ function record(over: Fields = {}): Fields {
   const rec = structuredClone({ ...template, IsFistTimePlay: false, ...over }) as unknown as Fields;
   DataScript.LocalStorage_Json = rec as unknown as SaveRecord;
   badge.visible = false;
-  DataScript._GameScene = { newtesk: badge };
+  DataScript._GameScene = { newtesk: badge } as unknown as PlayScene;
   return rec;
 }
 

@@ -41,15 +41,15 @@ describe('the bear', () => {
     expect(bears(scene)).toBe(0);
     runUntil(game, () => !!troupeOf(scene, BearScript)?.skBox, 3000, 'the stand');
     const bear = troupeOf(scene, BearScript)!;
-    expect(DataScript._BearStoryDialog.isPopup).toBe(true);
-    expect(DataScript._BearStoryDialog.Story_Text.text).toBe('老板在吗,预定一份米线');
-    DataScript._BearStoryDialog.close();
+    expect(DataScript._BearStoryDialog!.isPopup).toBe(true);
+    expect(DataScript._BearStoryDialog!.Story_Text.text).toBe('老板在吗,预定一份米线');
+    DataScript._BearStoryDialog!.close();
 
     game.tap(bear.skBox!);
     const card = DataScript._BearDialog;
-    expect([card.img003.text, card.bear_ok.label]).toEqual(['小熊团的米线订单', '好的']);
+    expect([card!.img003.text, card!.bear_ok.label]).toEqual(['小熊团的米线订单', '好的']);
     game.frames(1);
-    game.tap(card.bear_ok);
+    game.tap(card!.bear_ok);
     expect(bear.leaving).toBe(true);
     expect(TeskScript.FormState).toBe(0);
     const seven = storedSevenDay(game);
@@ -67,8 +67,8 @@ describe('the bear', () => {
       { seven: { OrderForm: true, OrderTime_Begin: NOW_S - 30 * HOUR } },
     );
     expect(TeskScript.FormState).toBe(2);
-    runUntil(game, () => DataScript._BearStoryDialog.isPopup, 200, 'the story');
-    expect(DataScript._BearStoryDialog.Story_Text.text).toBe('店主，我等了很久，您没有准时上线呢');
+    runUntil(game, () => DataScript._BearStoryDialog!.isPopup, 200, 'the story');
+    expect(DataScript._BearStoryDialog!.Story_Text.text).toBe('店主，我等了很久，您没有准时上线呢');
     game.frames(4000);
     expect(bears(scene)).toBe(1);
   });
@@ -80,13 +80,13 @@ describe('the bear', () => {
     );
     expect(TeskScript.FormState).toBe(1);
     expect(scene.newtesk.visible).toBe(true);
-    runUntil(game, () => DataScript._BearDialog.isPopup, 300, 'the notice');
+    runUntil(game, () => DataScript._BearDialog!.isPopup, 300, 'the notice');
     const card = DataScript._BearDialog;
-    expect([card.img003.text, card.bear_ok.label, card.img001.visible]).toEqual(['小熊团订单完成通知', '去领取', false]);
-    game.tap(card.bear_ok);
-    expect(card.isPopup).toBe(false);
+    expect([card!.img003.text, card!.bear_ok.label, card!.img001.visible]).toEqual(['小熊团订单完成通知', '去领取', false]);
+    game.tap(card!.bear_ok);
+    expect(card!.isPopup).toBe(false);
     game.frames(4000);
-    expect(card.isPopup).toBe(false);
+    expect(card!.isPopup).toBe(false);
     expect(bears(scene)).toBe(0);
   });
 
