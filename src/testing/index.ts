@@ -21,26 +21,35 @@ import { resetRunState } from '../game/common/runState';
 import { registerStartFixtures } from '../engine/scene/fixtures/browserStart';
 import { contentServerMounts, installChannelFake, type FakeHostOptions } from './hosts/channelFakes';
 import { installAndroidFake, removeAndroidFake, type AndroidFakeOptions } from './hosts/android';
+import type { HostViews } from './hosts/hostKit';
 
-/** A store that throws where the scenario's fault says so. */
-class FaultyStorage extends MemoryStorage {
+/** The device's store: it throws, or misreads, where the scenario's fault says so. */
+class DeviceStorage extends MemoryStorage {
   constructor(
     initial: Record<string, string>,
-    private readonly fault: NonNullable<HeadlessOptions['storageFault']>,
+    private readonly fault: HeadlessOptions['storageFault'] | null,
   ) {
     super(initial);
   }
   override getItem(key: string): string | null {
-    if (this.fault('get', key)) throw new DOMException('the store cannot be read', 'InvalidStateError');
+    const fault = this.fault?.('get', key);
+    if (typeof fault === 'string') return fault;
+    if (fault) throw new DOMException('the store cannot be read', 'InvalidStateError');
     return super.getItem(key);
   }
   override setItem(key: string, value: string): void {
-    if (this.fault('set', key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    if (this.fault?.('set', key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
     super.setItem(key, value);
   }
   override removeItem(key: string): void {
-    if (this.fault('remove', key)) throw new DOMException('the store cannot be written', 'InvalidStateError');
+    if (this.fault?.('remove', key)) throw new DOMException('the store cannot be written', 'InvalidStateError');
     super.removeItem(key);
+  }
+  /** What the store holds, read past any fault. */
+  held(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const key of this.keys()) out[key] = super.getItem(key)!;
+    return out;
   }
 }
 
@@ -65,12 +74,15 @@ export interface HeadlessOptions {
   shippedBuild?: boolean;
   /**
    * A device whose storage fails: asked before each read (`"get"`), write (`"set"`) or removal
-   * (`"remove"`) of a key; true makes that call throw, as a full or locked store does.
+   * (`"remove"`) of a key; true makes that call throw, as a full or locked store does. For a
+   * `"get"` it may instead give a text, which that read returns in place of the stored one (a
+   * damaged read: part of the text, or garbage); the stored text stays as it was.
    */
-  storageFault?: (op: 'get' | 'set' | 'remove', key: string) => boolean;
+  storageFault?: (op: 'get' | 'set' | 'remove', key: string) => boolean | string;
   /**
    * Settings of the channel's fake host (window size, OPPO platform version, held system info;
    * Android: `shell: false` for a plain browser, `bridge: false` for a shell that makes no bridge).
+   * The window, in the host's units, defaults to 375 wide with the screen's shape; the canvas fills it.
    */
   hostOptions?: FakeHostOptions & Pick<AndroidFakeOptions, 'shell' | 'bridge'>;
   /**
@@ -92,8 +104,13 @@ export interface HeadlessStorage {
   get(key: string): string | null;
   set(key: string, value: string): void;
   remove(key: string): void;
-  /** Every stored key and string. */
+  /** Every stored key and string, as the game would read it (a refused write's value included). */
   entries(): Record<string, string>;
+  /**
+   * What the device's store itself holds: a value whose write was refused is not in it. Booting
+   * from this is a kill: the next start finds only what reached the store.
+   */
+  device(): Record<string, string>;
 }
 
 export interface HeadlessGame {
@@ -107,7 +124,11 @@ export interface HeadlessGame {
   find<T extends Node = Node>(name: string): T | null;
   /** Every node with this name in the live tree. */
   findAll<T extends Node = Node>(name: string): T[];
-  /** Press and release at the target's centre through the real hit test; returns the node hit. */
+  /**
+   * Press and release at the target's centre through the real hit test; returns the node hit.
+   * A press where the host's own view lies (a banner, drawn above the canvas) never reaches
+   * the game: nothing is hit and null comes back, as for `press`, `release` and `drag`.
+   */
   tap(target: Target): Node | null;
   press(target: Target): Node | null;
   release(target: Target): Node | null;
@@ -115,6 +136,8 @@ export interface HeadlessGame {
   drag(target: Target, dx: number, dy: number, steps?: number): void;
   /** Stage centre of a target. */
   pointOf(target: Target): { x: number; y: number };
+  /** Whether a view of the host's own (a banner) lies over the target's centre now, so a press there never reaches the game. */
+  covered(target: Target): boolean;
   readonly storage: HeadlessStorage;
   /** The game's shared state hub. */
   readonly state: typeof DataScript;
@@ -192,14 +215,17 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
 
   if (Engine.initialized) Engine.reset();
   resetRunState();
-  const host = installChannel(options.channel ?? 'none', options.hostOptions);
+  const device = new DeviceStorage(options.storage ?? {}, options.storageFault ?? null);
+  // The host's window has the screen's shape unless the scenario says otherwise.
+  const window = options.hostOptions?.window ?? { width: 375, height: Math.round((375 * screen.height) / screen.width) };
+  const host = installChannel(options.channel ?? 'none', { ...options.hostOptions, window });
   registerStartFixtures();
 
   startGame({
     engine: {
       mode: 'headless',
       backend: withFiles(new NodeBackend(REPO_ROOT, { mounts: contentServerMounts() }), options.files, reads),
-      storage: options.storageFault ? new FaultyStorage(options.storage ?? {}, options.storageFault) : { ...(options.storage ?? {}) },
+      storage: device,
       now: options.now ?? DEFAULT_NOW,
       timezoneOffsetMinutes: options.timezoneOffsetMinutes ?? -480,
       seed: options.seed ?? 1,
@@ -228,6 +254,14 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     return { x: t.x, y: t.y };
   };
 
+  const views = host as unknown as Partial<HostViews> | null;
+  const coveredAt = (p: { x: number; y: number }): boolean => {
+    if (!views?.views || !views.window) return false;
+    const wx = (p.x * views.window.width) / Engine.stage.width;
+    const wy = (p.y * views.window.height) / Engine.stage.height;
+    return views.views().some((r) => wx >= r.left && wx < r.left + r.width && wy >= r.top && wy < r.top + r.height);
+  };
+
   const handle: HeadlessGame = {
     frames(n: number) {
       for (let i = 0; i < n; i++) Engine.frame();
@@ -254,6 +288,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     },
     tap(target: Target) {
       const p = pointOf(target);
+      if (coveredAt(p)) return null;
       const down = Engine.input.hitTest(p.x, p.y);
       Engine.input.pointerDown(p.x, p.y);
       Engine.input.pointerUp(p.x, p.y);
@@ -261,28 +296,33 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     },
     press(target: Target) {
       const p = pointOf(target);
+      if (coveredAt(p)) return null;
       const down = Engine.input.hitTest(p.x, p.y);
       Engine.input.pointerDown(p.x, p.y);
       return down;
     },
     release(target: Target) {
       const p = pointOf(target);
+      if (coveredAt(p)) return null;
       const up = Engine.input.hitTest(p.x, p.y);
       Engine.input.pointerUp(p.x, p.y);
       return up;
     },
     drag(target: Target, dx: number, dy: number, steps = 10) {
       const p = pointOf(target);
+      if (coveredAt(p)) return;
       Engine.input.pointerDown(p.x, p.y);
       for (let i = 1; i <= steps; i++) Engine.input.pointerMove(p.x + (dx * i) / steps, p.y + (dy * i) / steps);
       Engine.input.pointerUp(p.x + dx, p.y + dy);
     },
     pointOf,
+    covered: (target: Target) => coveredAt(pointOf(target)),
     storage: {
       get: (key) => Engine.storage.getItem(key),
       set: (key, value) => Engine.storage.setItem(key, value),
       remove: (key) => Engine.storage.removeItem(key),
       entries: () => Engine.storage.entries(),
+      device: () => device.held(),
     },
     get state() {
       return DataScript;

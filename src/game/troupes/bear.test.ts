@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_NOW } from '../../testing';
 import { DataScript } from '../common/DataScript';
-import { storedSave, storedSevenDay } from '../shell/playTestKit';
+import { bootReturning, storedSave, storedSevenDay } from '../shell/playTestKit';
+import { taskDayNumber } from '../tasks/dailyReset';
 import { TeskScript } from '../tasks/dialogs/TeskScript';
 import { BearScript } from './BearScript';
 import { orderState } from './BearOrderWatch';
 import { TroupeScheduler } from './TroupeScheduler';
-import { bootTroupes, runUntil, troupeOf, troupesOn } from './troupeTestKit';
+import { bootTroupes, runUntil, troupeOf, troupesOn, useFixtureFigures } from './troupeTestKit';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -30,6 +31,22 @@ describe("the bear order's state by its age", () => {
 
   it.each([[null], [undefined], ['soon'], [Number.NaN]])('a start of %s cannot be aged: the order has lapsed', (begin) => {
     expect(orderState(begin, NOW_S)).toBe(2);
+  });
+});
+
+describe('when the bear\'s dialogs come, counted from game start', () => {
+  it.each([
+    // the order at start, the dialog that comes, frames after game start
+    ['no order: the bear\'s visit, its story 120 frames later', { OrderForm: false, OrderTime_Begin: null }, '_BearStoryDialog', 3600 + 120],
+    ['a claimable order: the watch\'s first tick, its notice 200 frames later', { OrderForm: true, OrderTime_Begin: NOW_S - 14 * HOUR }, '_BearDialog', 60 + 200],
+    ['a timed-out order: the watch\'s first tick brings the bear, its story 120 frames later', { OrderForm: true, OrderTime_Begin: NOW_S - 30 * HOUR }, '_BearStoryDialog', 60 + 120],
+  ] as const)('%s', async (_, seven, dialog, at) => {
+    // From the frame the play scene wakes: the troupe kit's own start runs past the earliest of these.
+    const { game, wokeAt } = await bootReturning({ NowAllGold: 200, BookOnLock: [1], LastDay: taskDayNumber(DEFAULT_NOW) }, { seven });
+    useFixtureFigures();
+    const shown = () => (game.state[dialog] as { isPopup: boolean }).isPopup;
+    runUntil(game, shown, 4000, 'the dialog');
+    expect(game.frame - wokeAt).toBe(at);
   });
 });
 
@@ -93,6 +110,24 @@ describe('the bear', () => {
   it('a clock set back before the acceptance counts as a running order', async () => {
     await bootTroupes({ NowAllGold: 200 }, { seven: { OrderForm: true, OrderTime_Begin: NOW_S + 5 * HOUR } });
     expect(TeskScript.FormState).toBe(0);
+  });
+
+  it('a claim by the task dialog\'s button brings the bear 3600 frames after the tap, not at the start\'s visit', async () => {
+    const { game, scene } = await bootTroupes({ NowAllGold: 200 }, { seven: { OrderForm: true, OrderTime_Begin: NOW_S - 14 * HOUR } });
+    runUntil(game, () => DataScript._BearDialog!.isPopup, 300, 'the notice');
+    game.tap(DataScript._BearDialog!.bear_ok);
+    game.frames(60);
+    game.tap(scene.GameScene_Teskbtn);
+    game.frames(2);
+    const tasks = game.state._TeskScript as TeskScript;
+    game.tap(tasks.dingdanfalse);
+    game.tap(tasks.dingdanok_btn);
+    expect(TeskScript.FormState).toBeNull();
+    game.tap(tasks.close_stake);
+    game.frames(3598);
+    expect(bears(scene)).toBe(0);
+    game.frames(10);
+    expect(bears(scene)).toBe(1);
   });
 
   it('a claim arms the next visit 3600 frames later, in place of the pending one', async () => {
