@@ -104,7 +104,7 @@ export class BannerAdView extends ViewPanel {
 
   private holdingAncestor(): NativeAdHolder | null {
     for (let n = this.parent; n; n = n.parent) {
-      if ((n as unknown as NativeAdHolder).BannerAdView === this) return n as unknown as NativeAdHolder;
+      if ('BannerAdView' in n && n.BannerAdView === this) return n;
     }
     return null;
   }

@@ -495,7 +495,7 @@ export class GlobalAdManage {
 }
 
 /** The Android shell calls back into the facade through the global object. */
-export function publishGlobalAdManage(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
+export function publishGlobalAdManage(target: Record<string, unknown> = globalThis as Record<string, unknown>): void {
   target.GlobalAdManage = GlobalAdManage;
 }
 

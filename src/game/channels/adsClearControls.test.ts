@@ -18,6 +18,7 @@ import { VistorIntroScript } from '../dining/dialogs/VistorIntroScript';
 import type { NewVistorDialog } from '../dining/dialogs/NewVistorDialog';
 import { BannerAdView } from './BannerAdView';
 import type { VivoFake } from '../../testing/hosts/vivo';
+import type { WeChatFake } from '../../testing/hosts/wechat';
 
 const HEIGHTS = [1440, 1920, 2340];
 
@@ -242,6 +243,20 @@ describe('the task dialog over the WeChat banner', () => {
     g.frames(2);
     expect(g.state.LocalStorage_Json!.NowAllGold).toBe(125);
     expect(g.errors).toEqual([]);
+  });
+
+  it('follows a banner that the host makes taller while the dialog is open', async () => {
+    const r = await bootOn('wechat', SAVE, { stage: { width: 1080, height: 1920 } });
+    const g = r.game;
+    const tasks = g.state._TeskScript as TeskScript;
+    tasks.popup();
+    g.frames(30);
+    const before = tasks.teskAll.scaleY;
+    (g.host as unknown as WeChatFake).fire('bannerResize', { width: 300, height: 200 });
+    g.frames(3);
+    expect((g.host as unknown as WeChatFake).views()[0]!.height).toBe(200);
+    expect(tasks.teskAll.scaleY).toBeLessThan(before);
+    expect(unreachable(g, tasks, 'after the resize')).toEqual([]);
   });
 
   it('goes back to its own place when it closes, and keeps it on a screen tall enough', async () => {

@@ -101,7 +101,7 @@ export function shortcutPromptHere(): boolean {
 
 /** Whether step `step`'s condition holds now. */
 export function stepMet(rec: SaveRecord, step: number): boolean {
-  return CONDITIONS[step]?.(rec as unknown as Fields) === true;
+  return CONDITIONS[step]?.(rec) === true;
 }
 
 /** The step's mark in `LeadOverArr` says met. */

@@ -22,12 +22,13 @@ import { registerRunState } from '../common/runState';
 import { channelOf } from '../channels';
 import { DishesScript, TVScript } from '../dining';
 import { DataScript } from '../common/DataScript';
+import type { PlayScene } from '../common/PlayScene';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
 import { ChefGuide, type ChefScene } from './ChefGuide';
 import { placeSpotlight, windowIn, type Spotlight, type Window } from './spotlight';
 
-export interface TutorialScene extends ChefScene, Spotlight {
+export interface TutorialScene extends PlayScene, ChefScene, Spotlight {
   chushipop: Box;
   chushipop_text: Label;
   menuZhao: Box;
@@ -128,7 +129,6 @@ type HookStep =
 
 type Step = (scene: TutorialScene) => void;
 
-const root = (scene: TutorialScene): Node => scene as unknown as Node;
 
 export class FirstPlayTutorial {
   private constructor() {}
@@ -557,7 +557,7 @@ function waitFor(scene: TutorialScene, step: HookStep): void {
 
 /** The next tap anywhere on the play scene runs `step`. */
 function onSceneTap(scene: TutorialScene, step: Step): void {
-  root(scene).once('click', scene, step, [scene]);
+  scene.once('click', scene, step, [scene]);
 }
 
 function slideIn(scene: TutorialScene, text: string, then?: () => void): void {

@@ -291,7 +291,14 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
     updateReady: () => onUpdateReady.emit({ errMsg: 'onUpdateReady' }),
     checkForUpdate: (p?: { hasUpdate?: boolean }) => onCheckForUpdate.emit({ hasUpdate: p?.hasUpdate ?? true }),
     updateFailed: () => onUpdateFailed.emit({ errMsg: 'onUpdateFailed' }),
-    bannerResize: (p: { width: number; height: number }) => liveBanner()?.resizeEvents.emit({ width: p.width, height: p.height }),
+    bannerResize: (p: { width: number; height: number }) => {
+      const b = liveBanner();
+      if (!b) return;
+      // The host has drawn the banner at its new size before it tells it.
+      b.style.realWidth = p.width;
+      b.style.realHeight = p.height;
+      b.resizeEvents.emit({ width: p.width, height: p.height });
+    },
     bannerLoad: () => liveBanner()?.loadEvents.emit({ errMsg: 'onLoad:ok' }),
     bannerError: () => liveBanner()?.errorEvents.emit(adError('error')),
   };
