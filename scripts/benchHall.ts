@@ -368,6 +368,8 @@ const HEAP_GOAL_MB_PER_HOUR = 0.05;
 interface HeapReading {
   used: number;
   code: number;
+  /** Objects waiting in the engine's pool (figures, coins) at the reading. */
+  pooled: number;
 }
 
 function collector(): () => HeapReading {
@@ -377,7 +379,7 @@ function collector(): () => HeapReading {
     gc();
     gc();
     const code = getHeapSpaceStatistics().find((s) => s.space_name === 'code_space')?.space_used_size ?? 0;
-    return { used: process.memoryUsage().heapUsed, code };
+    return { used: process.memoryUsage().heapUsed, code, pooled: Engine.pool.size };
   };
 }
 
@@ -407,15 +409,16 @@ export async function heapHours(hours: number, onHour?: (hour: number, game: Gam
 export async function printHeapHours(hours = 8): Promise<void> {
   const r = await heapHours(hours);
   const mb = (b: number) => b / 1048576;
-  const perHour = (of: (h: HeapReading) => number) =>
-    r.heaps.length > 2 ? (mb(of(r.heaps[r.heaps.length - 1]!)) - mb(of(r.heaps[1]!))) / (r.heaps.length - 2) : NaN;
-  const all = perHour((h) => h.used);
-  const data = perHour((h) => h.used - h.code);
+  const perHour = (of: (h: HeapReading) => number, from = 1) =>
+    r.heaps.length > from + 1 ? (mb(of(r.heaps[r.heaps.length - 1]!)) - mb(of(r.heaps[from]!))) / (r.heaps.length - 1 - from) : NaN;
+  const data = (h: HeapReading) => h.used - h.code;
+  const grown = perHour(data);
+  const half = Math.floor((r.heaps.length - 1) / 2);
   console.log(`Heap over ${hours} game hours of the full hall with the player (${r.taps} taps; after a full collection):`);
-  console.log(`  ${r.heaps.map((h, i) => `${i} h ${mb(h.used).toFixed(2)} MB (code ${mb(h.code).toFixed(2)})`).join(', ')}`);
+  console.log(`  ${r.heaps.map((h, i) => `${i} h ${mb(h.used).toFixed(2)} MB (code ${mb(h.code).toFixed(2)}, pooled ${h.pooled})`).join(', ')}`);
   console.log(
-    `  growth after the first hour: ${data.toFixed(3)} MB per hour without the compiled code (goal < ${HEAP_GOAL_MB_PER_HOUR} MB per hour: ${data < HEAP_GOAL_MB_PER_HOUR ? 'met' : 'NOT met'}); ` +
-      `${all.toFixed(3)} MB per hour with it (the engine compiling more of the game as it runs)`,
+    `  growth after the first hour: ${grown.toFixed(3)} MB per hour without the compiled code (goal < ${HEAP_GOAL_MB_PER_HOUR} MB per hour: ${grown < HEAP_GOAL_MB_PER_HOUR ? 'met' : 'NOT met'}); ` +
+      `${perHour((h) => h.used).toFixed(3)} MB per hour with it; over the second half ${perHour(data, half).toFixed(3)} and ${perHour((h) => h.used, half).toFixed(3)} MB per hour`,
   );
   console.log(`  errors ${r.errors.length}${r.errors.length ? `; first: ${r.errors[0]}` : ''}`);
 }
