@@ -130,10 +130,10 @@ async function peer(browser: Browser, base: string, ms: number) {
   return r;
 }
 
-// The mini-game package, built apart so dist/ stays the page build the tests use.
+// The shipped page, built apart so dist/ stays the page with the stand-in host that the tests use.
 const PACKAGE = join(ROOT, 'node_modules', '.cache', 'package');
 execSync(`npx vite build --mode package --logLevel warn --outDir ${JSON.stringify(PACKAGE)} --emptyOutDir`, { cwd: ROOT, stdio: 'inherit' });
-console.log('Size of the mini-game package:');
+console.log('Size of the shipped page:');
 console.log(execSync(`npx tsx scripts/size.ts ${JSON.stringify(PACKAGE)}`, { cwd: ROOT, encoding: 'utf8' }).replace(/^/gm, '  ').trimEnd());
 
 await buildPages();
