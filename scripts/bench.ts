@@ -22,9 +22,12 @@ import { performance } from 'node:perf_hooks';
 import { readFileSync } from 'node:fs';
 import { Box, Ease, Engine, Image, Label, Node, ScriptComponent } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
-import { everyIncomeFields, ownEveryTableAndFurnace, printFullHall } from './benchHall';
+import { everyIncomeFields, ownEveryTableAndFurnace, printFullHall, printHeapHours } from './benchHall';
 import { DataScript } from '../src/game/common/DataScript';
 import { LoadRecords, WriteSave } from '../src/game/common/SaveStore';
+import { buildArt, refuseMissing } from './benchGuard';
+
+buildArt();
 
 const FRAME_TARGET_MS = 0.1;
 
@@ -261,6 +264,7 @@ async function benchIdleFrame(): Promise<void> {
   console.log(`  median ${(median * 1000).toFixed(1)} us/frame (runs: ${runs.map((r) => (r * 1000).toFixed(1)).join(', ')} us)`);
   console.log(`  armed timers ${Engine.timer.size}, running tweens ${Engine.tween.size}, errors ${game.errors.length}`);
   console.log(`  target < ${IDLE_FRAME_TARGET_MS} ms/frame: ${median < IDLE_FRAME_TARGET_MS ? 'met' : 'MISSED'}`);
+  refuseMissing('Idle play-scene frame', game.missing);
   Engine.reset();
 }
 
@@ -375,6 +379,7 @@ async function benchIncomeHour(): Promise<void> {
   console.log(`  coins by source: ${[...bySource].map(([k, v]) => `${k} ${v}`).join(', ')}`);
   console.log(`  frame cost ${flatCost ? 'flat' : 'GROWS'}, live nodes ${flatNodes ? 'flat' : 'GROW'}, pooled coins ${reused ? 'reused' : 'LEAKED (new nodes keep being made)'}`);
   if (game.errors.length) console.log(`  first error: ${game.errors[0]!.message}`);
+  refuseMissing('Income hour', game.missing);
   Engine.reset();
 }
 
@@ -454,6 +459,7 @@ async function benchStaffHour(): Promise<void> {
   );
   console.log(`  frame cost ${flatCost ? 'flat' : 'GROWS'}, live nodes ${flatNodes ? 'flat' : 'GROW'}, timers and tweens ${flatTimers ? 'flat' : 'GROW'}`);
   if (game.errors.length) console.log(`  first error: ${game.errors[0]!.message}`);
+  refuseMissing('Staff hour', game.missing);
   Engine.reset();
 }
 
@@ -510,8 +516,10 @@ async function benchDiningHour(): Promise<void> {
   console.log(`  errors ${game.errors.length}`);
   console.log(`  live nodes ${last.nodes <= first.nodes * 1.1 + 20 ? 'flat' : 'GROW'}, pooled objects ${last.pooled <= first.pooled + 20 ? 'flat' : 'GROW'}`);
   if (game.errors.length) console.log(`  first error: ${game.errors[0]!.message}`);
+  refuseMissing('Dining hour', game.missing);
   Engine.reset();
 }
 
 await benchDiningHour();
 await printFullHall(process.argv.includes('--brief') ? 10 * 60 * 60 : undefined);
+await printHeapHours(process.argv.includes('--brief') ? 3 : 8);

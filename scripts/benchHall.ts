@@ -14,6 +14,8 @@
  * troupes the scheduler brings stay untapped.
  */
 import { readFileSync } from 'node:fs';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { performance } from 'node:perf_hooks';
 import { Engine, type Node } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
@@ -22,6 +24,7 @@ import { PublicScript } from '../src/game/common/PublicScript';
 import { DishesScript } from '../src/game/dining/DishesScript';
 import { TroupeActor } from '../src/game/troupes/TroupeActor';
 import { MotherScript } from '../src/game/troupes/MotherScript';
+import { refuseMissing } from './benchGuard';
 
 /** Arrivals this often keep the queue at its limit whatever the meals' pace. */
 const FULL_HALL_ARRIVAL_MS = 1000;
@@ -136,39 +139,71 @@ const PLAYER_FRAMES = 30;
 
 type Game = Awaited<ReturnType<typeof bootHeadless>>;
 
+/** What the player will tap after a look at the hall: order bubbles and pursuing mothers. */
+export interface Taps {
+  dishes: DishesScript[];
+  mothers: MotherScript[];
+}
+
+export function noTaps(): Taps {
+  return { dishes: [], mothers: [] };
+}
+
 /**
- * The player's look at the hall: every order bubble still up is taken, and
- * pursuing mothers get one tap. Taps go through the real hit test; one that
- * does not reach what it aimed at is counted as missed.
+ * The player's look at the hall: every order bubble still up, and pursuing
+ * mothers. Looking is the benchmark's work, not the game's, so it is kept
+ * apart from the taps, which the game pays for.
  */
-export function playerLooks(game: Game, hall: Node, tally: { taps: number; missed: number }): void {
+export function lookAtHall(hall: Node, out: Taps): Taps {
+  out.dishes.length = 0;
+  out.mothers.length = 0;
   const kids = hall.children;
   for (let i = 0; i < kids.length; i++) {
     const fig = kids[i]!;
-    sendMothersHome(game, fig, tally);
+    findMothers(fig, out);
     const inner = fig.children;
     for (let j = 0; j < inner.length; j++) {
       const b = inner[j]!;
       // The mothers stand in a box of their own once they pursue.
-      sendMothersHome(game, b, tally);
-      if (!(b instanceof DishesScript) || !b.shown || b.taken || !b.visibleInTree) continue;
-      tally.taps++;
-      press(game, b.Dishes_popo);
-      if (!b.taken) tally.missed++;
+      findMothers(b, out);
+      if (b instanceof DishesScript && b.shown && !b.taken && b.visibleInTree) out.dishes.push(b);
     }
   }
+  return out;
 }
 
-function sendMothersHome(game: Game, fig: Node, tally: { taps: number; missed: number }): void {
+function findMothers(fig: Node, out: Taps): void {
   const comps = fig.getComponents();
   for (let j = 0; j < comps.length; j++) {
     const m = comps[j]!;
-    if (!(m instanceof MotherScript) || !m.working || !m.skBox) continue;
+    if (m instanceof MotherScript && m.working && m.skBox) out.mothers.push(m);
+  }
+}
+
+/**
+ * The taps of one look, through the real hit test: each order bubble is taken,
+ * and pursuing mothers get one tap. A tap that does not reach what it aimed at
+ * is counted as missed.
+ */
+export function tapHall(game: Game, taps: Taps, tally: { taps: number; missed: number }): void {
+  for (let i = 0; i < taps.dishes.length; i++) {
+    const b = taps.dishes[i]!;
+    tally.taps++;
+    press(game, b.Dishes_popo);
+    if (!b.taken) tally.missed++;
+  }
+  for (let i = 0; i < taps.mothers.length; i++) {
+    const m = taps.mothers[i]!;
     tally.taps++;
     const before = m.motherProgressView?.currentCoinsNumber;
-    press(game, m.skBox);
+    press(game, m.skBox!);
     if (m.motherProgressView?.currentCoinsNumber === before && m.working) tally.missed++;
   }
+}
+
+/** A look at the hall and its taps at once, where nothing is timed. */
+export function playerLooks(game: Game, hall: Node, tally: { taps: number; missed: number }): void {
+  tapHall(game, lookAtHall(hall, noTaps()), tally);
 }
 
 /** A finger down and up on the node's centre, as the browser driver hands them to the game (no extra look-up of its own). */
@@ -186,10 +221,13 @@ export async function fullHall(): Promise<Game> {
   if (game.scene?.constructor.name !== 'GameScene') throw new Error(`the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
   const hall = (DataScript._GameScene as unknown as { Lobby_box: Node }).Lobby_box;
   const tally = { taps: 0, missed: 0 };
-  for (let i = 0; i < 60 * 60 && !(tablesTaken() === 6 && DataScript.NowQueueUp >= 4); i++) {
+  let i = 0;
+  for (; i < 60 * 60 && !(tablesTaken() === 6 && DataScript.NowQueueUp >= 4); i++) {
     game.frames(1);
     if (i % PLAYER_FRAMES === 0) playerLooks(game, hall, tally);
   }
+  if (i === 60 * 60) throw new Error(`the hall did not fill in a game minute (${tablesTaken()} of 6 tables taken, queue ${DataScript.NowQueueUp}): a half-empty hall would flatter the game`);
+  refuseMissing('Full hall', game.missing);
   return game;
 }
 
@@ -223,11 +261,15 @@ export async function benchFullHall(frames: number): Promise<HallFigures> {
   let rows = 0;
   let heap = process.memoryUsage().heapUsed;
   let windowStart = 0;
+  const taps = noTaps();
   for (let f = 0; f < frames; f++) {
+    // The player looks between frames; what the taps make the game do is part of the frame they land in.
+    const tapping = f % PLAYER_FRAMES === 0;
+    if (tapping) lookAtHall(hall, taps);
     const t0 = performance.now();
+    if (tapping) tapHall(game, taps, tally);
     Engine.frame();
     times[f] = performance.now() - t0;
-    if (f % PLAYER_FRAMES === 0) playerLooks(game, hall, tally);
     if (f - windowStart === SAMPLE - 1) {
       const h = process.memoryUsage().heapUsed;
       if (h >= heap) {
@@ -247,6 +289,7 @@ export async function benchFullHall(frames: number): Promise<HallFigures> {
     }
   }
   const errors = game.errors.map((e) => e.message);
+  refuseMissing('Full hall', game.missing);
   PublicScript.GetVisterTesk = countGuest;
   Engine.reset();
   const sorted = Float64Array.from(times).sort();
@@ -311,5 +354,57 @@ export async function printFullHall(frames = HOUR_FRAMES): Promise<void> {
       `(worst ${r.peerWorstMs.toFixed(2)} ms; goal at most twice the loop's: ${verdict(perHour(r.over1ms) <= peerLimit)})`,
   );
   console.log(`  allocation ${(r.bytesPerFrame / 1024).toFixed(2)} kB per frame (goal < 1 kB: ${verdict(r.bytesPerFrame < 1024)})`);
+  console.log(`  errors ${r.errors.length}${r.errors.length ? `; first: ${r.errors[0]}` : ''}`);
+}
+
+// ---------------------------------------------------------------------------
+// The heap over a long sitting: the full hall for hours with the player at it,
+// the heap read after a full collection at each game hour.
+// ---------------------------------------------------------------------------
+
+const HEAP_GOAL_MB_PER_HOUR = 0.05;
+
+function collector(): () => number {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  return () => {
+    gc();
+    gc();
+    return process.memoryUsage().heapUsed;
+  };
+}
+
+/** Heap after collection at the start and after each game hour of the full hall with the player. */
+export async function heapHours(hours: number, onHour?: (hour: number, game: Game) => void): Promise<{ heaps: number[]; errors: string[]; taps: number }> {
+  const heapAfterGc = collector();
+  const game = await fullHall();
+  const hall = (DataScript._GameScene as unknown as { Lobby_box: Node }).Lobby_box;
+  const tally = { taps: 0, missed: 0 };
+  const taps = noTaps();
+  const heaps = [heapAfterGc()];
+  for (let h = 1; h <= hours && game.errors.length === 0; h++) {
+    for (let f = 0; f < HOUR_FRAMES; f++) {
+      if (f % PLAYER_FRAMES === 0) tapHall(game, lookAtHall(hall, taps), tally);
+      Engine.frame();
+    }
+    heaps.push(heapAfterGc());
+    onHour?.(h, game);
+  }
+  refuseMissing('Heap hours', game.missing);
+  const errors = game.errors.map((e) => e.message);
+  Engine.reset();
+  return { heaps, errors, taps: tally.taps };
+}
+
+/** Prints the heap per game hour and its growth after the first hour beside the goal. */
+export async function printHeapHours(hours = 8): Promise<void> {
+  const r = await heapHours(hours);
+  const mb = (b: number) => b / 1048576;
+  const settled = r.heaps.length > 2 ? (mb(r.heaps[r.heaps.length - 1]!) - mb(r.heaps[1]!)) / (r.heaps.length - 2) : NaN;
+  console.log(`Heap over ${hours} game hours of the full hall with the player (${r.taps} taps; after a full collection):`);
+  console.log(`  ${r.heaps.map((b, h) => `${h} h ${mb(b).toFixed(2)} MB`).join(', ')}`);
+  console.log(
+    `  growth after the first hour ${settled.toFixed(3)} MB per hour (goal < ${HEAP_GOAL_MB_PER_HOUR} MB per hour: ${settled < HEAP_GOAL_MB_PER_HOUR ? 'met' : 'NOT met'})`,
+  );
   console.log(`  errors ${r.errors.length}${r.errors.length ? `; first: ${r.errors[0]}` : ''}`);
 }

@@ -5,7 +5,7 @@
  * never sees any of this; it talks to the engine only.
  */
 import type { Node } from './engine/core/Node';
-import { Label } from './engine/core/nodes';
+import { Image, Label } from './engine/core/nodes';
 import { Engine } from './engine/Engine';
 import { BrowserDriver } from './engine/render/BrowserDriver';
 import { describeError, installErrorOverlay, showDebugPanel } from './engine/render/overlays';
@@ -20,13 +20,18 @@ interface GameHook {
   readonly frame: number;
   readonly backend: string;
   readonly errors: readonly string[];
+  /** Pictures asked for that could not be read (drawn as placeholders). */
+  readonly missing: readonly string[];
   stage(): { width: number; height: number };
   /** The stage-space bounding box of the first node with this name in the live tree. */
-  find(name: string): { x: number; y: number; width: number; height: number; visible: boolean; text: string | null } | null;
+  find(name: string): { x: number; y: number; width: number; height: number; visible: boolean; text: string | null; pictureReady: boolean | null } | null;
   /** Page CSS pixels of a stage point. */
   stageToClient(x: number, y: number): { x: number; y: number };
-  /** Counters of the frame loop since start (benchmarks): draws, game frames, their script time, pictures still waiting. */
-  perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; drawnNodes: number; syncedNodes: number };
+  /**
+   * Counters of the frame loop since start (benchmarks): draws, game frames, their script time, shown
+   * pictures still waiting for their texture and shown figures still waiting for their skeleton file.
+   */
+  perf(): { draws: number; drawMs: number; frames: number; frameMs: number; picturesWaiting: number; figuresWaiting: number; drawnNodes: number; syncedNodes: number };
   /** Names of the node a press at this stage point would reach and of its parents, deepest first. */
   hitChain(x: number, y: number): string[];
   /** Holds the game's frames (true) or lets them run again (false); the page keeps drawing. */
@@ -63,6 +68,14 @@ function stageBox(n: Node): { x: number; y: number; width: number; height: numbe
   return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
 }
 
+/** Shown figures whose skeleton file has not come yet: they show nothing until it has. */
+function figuresWaiting(n: Node): number {
+  if (!n.visible) return 0;
+  let k = n.kind === 'Skeleton' && (n as Node & { templet: unknown }).templet === null ? 1 : 0;
+  for (const c of n.children) k += figuresWaiting(c);
+  return k;
+}
+
 function exposeHook(): void {
   const hook: GameHook = {
     get ready() {
@@ -77,6 +90,9 @@ function exposeHook(): void {
     get errors() {
       return overlay.messages.slice();
     },
+    get missing() {
+      return Engine.initialized ? Engine.loader.missing.slice() : [];
+    },
     stage() {
       return { width: Engine.stage.width, height: Engine.stage.height };
     },
@@ -84,7 +100,12 @@ function exposeHook(): void {
       if (!Engine.initialized) return null;
       const n = Engine.stage.findByName(name);
       if (!n) return null;
-      return { ...stageBox(n), visible: n.visibleInTree, text: n instanceof Label ? String(n.text) : null };
+      return {
+        ...stageBox(n),
+        visible: n.visibleInTree,
+        text: n instanceof Label ? String(n.text) : null,
+        pictureReady: n instanceof Image ? n.texture !== null : null,
+      };
     },
     stageToClient(x: number, y: number) {
       return driver ? driver.stageToClient(x, y) : { x, y };
@@ -96,6 +117,7 @@ function exposeHook(): void {
         frames: driver?.framesRun ?? 0,
         frameMs: driver?.frameMs ?? 0,
         picturesWaiting: renderer?.picturesWaiting ?? -1,
+        figuresWaiting: Engine.initialized ? figuresWaiting(Engine.stage) : 0,
         drawnNodes: renderer?.drawnNodes ?? 0,
         syncedNodes: renderer?.syncedNodes ?? 0,
       };

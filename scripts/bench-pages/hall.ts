@@ -1,6 +1,6 @@
 /**
  * The game's page for the browser benchmark, with the hall kept full: visitors
- * arrive every 1.5 s (the queue's limit still holds) and the waiter takes every
+ * arrive every second, as in the headless full hall (the queue's limit still holds) and the waiter takes every
  * order. Only the benchmark builds this page; the game itself is unchanged.
  */
 import { DataScript } from '../../src/game/common/DataScript';
@@ -14,7 +14,7 @@ function tablesTaken(): number {
 
 // Start-up resets the run's state; set the pace again until the play scene is up.
 setInterval(() => {
-  DataScript.CreateVistorTime = 1500;
+  DataScript.CreateVistorTime = 1000;
   if (DataScript._GameScene) DataScript.IsAutoPointFood = true;
 }, 5);
 

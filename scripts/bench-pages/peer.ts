@@ -2,7 +2,8 @@
  * The benchmark's peer: a plain PixiJS page drawing a scene matched to a busy
  * hall from the game's own pictures (a full-screen background, 100 pictures,
  * 8 labels, 10 figures of eight moving parts), in the same loop shape as the
- * game's driver. It reports draws and the script time they took.
+ * game's driver. It reports draws and the script time of its render and of
+ * its update apart, so each can be set beside the same work of the game.
  */
 import { autoDetectRenderer, Container, Rectangle, Sprite, Text, Texture, TextureSource } from 'pixi.js';
 
@@ -12,11 +13,11 @@ interface AtlasFile {
 }
 
 const DESIGN_W = 1080;
-const stats = { draws: 0, drawMs: 0, ready: false };
+const stats = { draws: 0, renderMs: 0, updateMs: 0, ready: false };
 (window as unknown as { __peer: typeof stats }).__peer = stats;
 
-async function atlas(n: number): Promise<{ name: string; tex: Texture; w: number; h: number }[]> {
-  const file = (await (await fetch(`res/atlas/a${n}.json`)).json()) as AtlasFile;
+async function atlas(url: string): Promise<{ name: string; tex: Texture; w: number; h: number }[]> {
+  const file = (await (await fetch(url)).json()) as AtlasFile;
   const blob = await (await fetch(`res/atlas/${file.image}`)).blob();
   const bitmap = await createImageBitmap(blob, { premultiplyAlpha: 'premultiply' });
   const source = TextureSource.from(bitmap);
@@ -33,7 +34,8 @@ const h = window.innerHeight;
 const dpr = Math.min(3, window.devicePixelRatio || 1);
 const renderer = await autoDetectRenderer({ width: w, height: h, resolution: dpr, autoDensity: true, antialias: false, preference: 'webgl', background: '#111111' });
 document.body.appendChild(renderer.canvas);
-const frames = (await Promise.all([0, 1, 2, 3, 4, 5, 6, 7, 8].map(atlas))).flat();
+const map = (await (await fetch('res/fileconfig.json')).json()) as { atlases: Record<string, string[]> };
+const frames = (await Promise.all(Object.keys(map.atlases).map(atlas))).flat();
 const world = new Container();
 world.scale.set(w / DESIGN_W);
 const H = h / (w / DESIGN_W);
@@ -89,8 +91,10 @@ function loop(): void {
     f.root.x += Math.sin((frame + k * 10) / 30);
     for (const [p, part] of f.parts.entries()) part.rotation = Math.sin((frame + p * 7) / 12) * 0.3;
   }
+  const t1 = performance.now();
   renderer.render({ container: world });
-  stats.drawMs += performance.now() - t0;
+  stats.updateMs += t1 - t0;
+  stats.renderMs += performance.now() - t1;
   stats.draws++;
 }
 stats.ready = true;

@@ -22,25 +22,33 @@ import { registerStartFixtures } from '../engine/scene/fixtures/browserStart';
 import { contentServerMounts, installChannelFake, type FakeHostOptions } from './hosts/channelFakes';
 import { installAndroidFake, removeAndroidFake, type AndroidFakeOptions } from './hosts/android';
 
-/** A store that throws where the scenario's fault says so. */
-class FaultyStorage extends MemoryStorage {
+/** The device's store: it throws, or misreads, where the scenario's fault says so. */
+class DeviceStorage extends MemoryStorage {
   constructor(
     initial: Record<string, string>,
-    private readonly fault: NonNullable<HeadlessOptions['storageFault']>,
+    private readonly fault: HeadlessOptions['storageFault'] | null,
   ) {
     super(initial);
   }
   override getItem(key: string): string | null {
-    if (this.fault('get', key)) throw new DOMException('the store cannot be read', 'InvalidStateError');
+    const fault = this.fault?.('get', key);
+    if (typeof fault === 'string') return fault;
+    if (fault) throw new DOMException('the store cannot be read', 'InvalidStateError');
     return super.getItem(key);
   }
   override setItem(key: string, value: string): void {
-    if (this.fault('set', key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
+    if (this.fault?.('set', key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
     super.setItem(key, value);
   }
   override removeItem(key: string): void {
-    if (this.fault('remove', key)) throw new DOMException('the store cannot be written', 'InvalidStateError');
+    if (this.fault?.('remove', key)) throw new DOMException('the store cannot be written', 'InvalidStateError');
     super.removeItem(key);
+  }
+  /** What the store holds, read past any fault. */
+  held(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const key of this.keys()) out[key] = super.getItem(key)!;
+    return out;
   }
 }
 
@@ -65,9 +73,11 @@ export interface HeadlessOptions {
   shippedBuild?: boolean;
   /**
    * A device whose storage fails: asked before each read (`"get"`), write (`"set"`) or removal
-   * (`"remove"`) of a key; true makes that call throw, as a full or locked store does.
+   * (`"remove"`) of a key; true makes that call throw, as a full or locked store does. For a
+   * `"get"` it may instead give a text, which that read returns in place of the stored one (a
+   * damaged read: part of the text, or garbage); the stored text stays as it was.
    */
-  storageFault?: (op: 'get' | 'set' | 'remove', key: string) => boolean;
+  storageFault?: (op: 'get' | 'set' | 'remove', key: string) => boolean | string;
   /**
    * Settings of the channel's fake host (window size, OPPO platform version, held system info;
    * Android: `shell: false` for a plain browser, `bridge: false` for a shell that makes no bridge).
@@ -92,8 +102,13 @@ export interface HeadlessStorage {
   get(key: string): string | null;
   set(key: string, value: string): void;
   remove(key: string): void;
-  /** Every stored key and string. */
+  /** Every stored key and string, as the game would read it (a refused write's value included). */
   entries(): Record<string, string>;
+  /**
+   * What the device's store itself holds: a value whose write was refused is not in it. Booting
+   * from this is a kill: the next start finds only what reached the store.
+   */
+  device(): Record<string, string>;
 }
 
 export interface HeadlessGame {
@@ -192,6 +207,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
 
   if (Engine.initialized) Engine.reset();
   resetRunState();
+  const device = new DeviceStorage(options.storage ?? {}, options.storageFault ?? null);
   const host = installChannel(options.channel ?? 'none', options.hostOptions);
   registerStartFixtures();
 
@@ -199,7 +215,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     engine: {
       mode: 'headless',
       backend: withFiles(new NodeBackend(REPO_ROOT, { mounts: contentServerMounts() }), options.files, reads),
-      storage: options.storageFault ? new FaultyStorage(options.storage ?? {}, options.storageFault) : { ...(options.storage ?? {}) },
+      storage: device,
       now: options.now ?? DEFAULT_NOW,
       timezoneOffsetMinutes: options.timezoneOffsetMinutes ?? -480,
       seed: options.seed ?? 1,
@@ -283,6 +299,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
       set: (key, value) => Engine.storage.setItem(key, value),
       remove: (key) => Engine.storage.removeItem(key),
       entries: () => Engine.storage.entries(),
+      device: () => device.held(),
     },
     get state() {
       return DataScript;

@@ -62,7 +62,7 @@ export function untilPlaying(game: HeadlessGame, host: { video: { playing: boole
 
 /** The text of the toast, when it is open. */
 export function toastShown(): string | null {
-  const d = DataScript._PublicDialog as { isPopup?: boolean } | null;
+  const d = DataScript._PublicDialog;
   return d?.isPopup ? PublicDialog._Text : null;
 }
 

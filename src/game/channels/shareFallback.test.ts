@@ -76,7 +76,7 @@ describe('the share in place of the video', () => {
 
   it('for sign-in day 2: day 2 claimed, 100 badges, both records written, once', async () => {
     const r = await bootOn('wechat', { NowAllGold: 7 }, { seven: { Seven_Ok: [2, 1, 0, 0, 0, 0, 0] } });
-    r.game.state._SevenDayDialog.close();
+    r.game.state._SevenDayDialog!.close();
     failVideo(r, 14);
     r.game.tap(lose(r).fenxiang_btn);
     r.game.frames(SHARE_GRANT_FRAMES + 100);

@@ -4,6 +4,14 @@
  * paying twice. Coins are spawned through `PublicScript.MoneyView` and
  * `PublicScript.GoldView`.
  */
+import type { RubbishScript } from './RubbishScript';
 export { MoneyScript } from './MoneyScript';
 export { GoldScript } from './GoldScript';
 export { recreatingCoins } from './coinPile';
+
+// What this subsystem puts in the state hub.
+declare module '../common/DataScript' {
+  interface HubFaces {
+    rubbish: RubbishScript;
+  }
+}

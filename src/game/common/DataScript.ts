@@ -1,5 +1,7 @@
 import { registerRunState } from './runState';
+import type { PlayScene } from './PlayScene';
 import type { Node } from '../../engine/core/Node';
+import type { Image } from '../../engine/core/nodes';
 import type { SoundHandle } from '../../engine/services/Sound';
 import type { BannerRow } from '../../data/banner';
 import type { BulletRow } from '../../data/bullet';
@@ -14,28 +16,36 @@ import type { DailyTaskRow, MainTaskRow } from '../../data/tasks';
 import type { AlbumEntry, VisitorKind } from '../../data/visitors';
 
 /**
- * A dialog singleton as the hub holds it. The dialog classes are written
- * subsystem by subsystem; until a field's class exists its callers reach it
- * through this loose type, and each field narrows to its class later.
+ * The types of what the hub holds that are built on the floors above this
+ * one, by hub field or by list element. This floor names no file above it:
+ * each subsystem's face (and the assembly) adds its own entries here by
+ * declaration merging, so the hub holds the real classes and a call through
+ * it is checked like any other, while imports still run one way. A field
+ * whose entry nobody adds fails the type check.
  */
-export type DialogLike = any;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface HubFaces {}
 
 /** One order waiting for a furnace, oldest first. Never saved. */
 export interface OrderEntry {
   /** The dish picture of the visitor's table. */
-  table: any;
+  table: Image;
   /** The visitor's figure. */
-  vistor: any;
+  vistor: Node;
   /** The dish id. */
   _id: number;
   /** The visitor's behaviour. */
-  comp: any;
+  comp: HubFaces['orderingVisitor'];
 }
 
 /** A queued visitor: its figure and its behaviour. */
 export interface QueuedVisitor {
-  [member: string]: any;
+  Vister: Node;
+  Component: HubFaces['waitingVisitor'];
 }
+
+/** A dialog singleton's field, holding the dialog its entry names. */
+type Dialog<K extends keyof HubFaces> = HubFaces[K] | null;
 
 /**
  * The game's shared run-time state. Every part of the game reads and writes
@@ -57,7 +67,7 @@ export class DataScript {
   /** UIScaleMultiple, or 1 where that is 0: a scale that is never 0. */
   static UIScaleNumber = 1;
   /** The one play scene, set first thing when it wakes. */
-  static _GameScene: any = null;
+  static _GameScene: PlayScene | null = null;
   /** For a returning player, the day of play counted from the first day as day 1. */
   static AllDays = 0;
   /** The story scene has opened the play scene. */
@@ -67,36 +77,36 @@ export class DataScript {
 
   // --- dialog singletons: created once when loading completes, never replaced ---
 
-  static _MenuDialog: DialogLike = null;
-  static _SetDialog: DialogLike = null;
-  static _BookScript: DialogLike = null;
-  static _TeskScript: DialogLike = null;
-  static _XCLevelUpScript: DialogLike = null;
-  static _GoodintroScript: DialogLike = null;
-  static _TipScript: DialogLike = null;
-  static _TVScript: DialogLike = null;
-  static _OneStaffIntoScript: DialogLike = null;
-  static _VistorIntroScript: DialogLike = null;
-  static _BuySeedScript: DialogLike = null;
-  static _StoryScript: DialogLike = null;
-  static _MakeWishScript: DialogLike = null;
-  static _MaXiDialogScript: DialogLike = null;
-  static _MoshuDialogScript: DialogLike = null;
-  static _XiaoZhuDialogScript: DialogLike = null;
-  static _PublicDialog: DialogLike = null;
-  static _ShengDanDialog: DialogLike = null;
-  static _AddMoneyDialog: DialogLike = null;
-  static _AddGoldDialog: DialogLike = null;
-  static _AddMarryDialog: DialogLike = null;
-  static _LeadDialog: DialogLike = null;
-  static _AddMystempDialog: DialogLike = null;
-  static _LoseVideoDialog: DialogLike = null;
-  static _VideoCantUseDialog: DialogLike = null;
-  static _NewVistorDialog: DialogLike = null;
-  static _SevenDayDialog: DialogLike = null;
-  static _BearStoryDialog: DialogLike = null;
-  static _BearDialog: DialogLike = null;
-  static _oppoStempDialog: DialogLike = null;
+  static _MenuDialog: Dialog<'_MenuDialog'> = null;
+  static _SetDialog: Dialog<'_SetDialog'> = null;
+  static _BookScript: Dialog<'_BookScript'> = null;
+  static _TeskScript: Dialog<'_TeskScript'> = null;
+  static _XCLevelUpScript: Dialog<'_XCLevelUpScript'> = null;
+  static _GoodintroScript: Dialog<'_GoodintroScript'> = null;
+  static _TipScript: Dialog<'_TipScript'> = null;
+  static _TVScript: Dialog<'_TVScript'> = null;
+  static _OneStaffIntoScript: Dialog<'_OneStaffIntoScript'> = null;
+  static _VistorIntroScript: Dialog<'_VistorIntroScript'> = null;
+  static _BuySeedScript: Dialog<'_BuySeedScript'> = null;
+  static _StoryScript: Dialog<'_StoryScript'> = null;
+  static _MakeWishScript: Dialog<'_MakeWishScript'> = null;
+  static _MaXiDialogScript: Dialog<'_MaXiDialogScript'> = null;
+  static _MoshuDialogScript: Dialog<'_MoshuDialogScript'> = null;
+  static _XiaoZhuDialogScript: Dialog<'_XiaoZhuDialogScript'> = null;
+  static _PublicDialog: Dialog<'_PublicDialog'> = null;
+  static _ShengDanDialog: Dialog<'_ShengDanDialog'> = null;
+  static _AddMoneyDialog: Dialog<'_AddMoneyDialog'> = null;
+  static _AddGoldDialog: Dialog<'_AddGoldDialog'> = null;
+  static _AddMarryDialog: Dialog<'_AddMarryDialog'> = null;
+  static _LeadDialog: Dialog<'_LeadDialog'> = null;
+  static _AddMystempDialog: Dialog<'_AddMystempDialog'> = null;
+  static _LoseVideoDialog: Dialog<'_LoseVideoDialog'> = null;
+  static _VideoCantUseDialog: Dialog<'_VideoCantUseDialog'> = null;
+  static _NewVistorDialog: Dialog<'_NewVistorDialog'> = null;
+  static _SevenDayDialog: Dialog<'_SevenDayDialog'> = null;
+  static _BearStoryDialog: Dialog<'_BearStoryDialog'> = null;
+  static _BearDialog: Dialog<'_BearDialog'> = null;
+  static _oppoStempDialog: Dialog<'_oppoStempDialog'> = null;
 
   // --- data tables: null until the loading scene finds the file loaded ---
 
@@ -158,7 +168,7 @@ export class DataScript {
   static IsThreeFlouring = false;
   static IsFourFlouring = false;
   /** The flower shown in each of the three vases, or null. */
-  static ThreeFlourArr: any[] = [null, null, null];
+  static ThreeFlourArr: (HubFaces['vaseFlower'] | null)[] = [null, null, null];
 
   // --- coin piles: coins landed since the last pick-up ---
   // Piles 10 to 17 carry a 0 before their two digits; pile 18 has no count.
@@ -212,11 +222,11 @@ export class DataScript {
   /** The game has been added to the desktop or the host's list of games. */
   static AddStemp = false;
   /** Rubbish lying in the dining hall and in the kitchen, oldest first. */
-  static LobbyRubbish: any[] = [];
-  static KitchenRubbish: any[] = [];
+  static LobbyRubbish: HubFaces['rubbish'][] = [];
+  static KitchenRubbish: HubFaces['rubbish'][] = [];
   /** Main-line and daily task rows of the task dialog. */
-  static zhuxianView: any[] = [];
-  static meiriView: any[] = [];
+  static zhuxianView: (HubFaces['mainTaskRow'] | null)[] = [];
+  static meiriView: HubFaces['dailyTaskRow'][] = [];
 
   // --- set by other parts before first use ---
 
@@ -227,9 +237,9 @@ export class DataScript {
   /** The level or recipe the item card shows. */
   static Definitegood = 0;
   /** The sweeper staff's behaviour. */
-  static SaodiScript: any = null;
+  static SaodiScript: HubFaces['SaodiScript'] | null = null;
   /** The chef staff's behaviour. */
-  static chushiScript: any = null;
+  static chushiScript: HubFaces['chushiScript'] | null = null;
 }
 
 registerRunState(DataScript);

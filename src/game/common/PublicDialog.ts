@@ -63,3 +63,9 @@ export class PublicDialog extends DialogScreen {
 }
 
 registerRunState(PublicDialog);
+
+declare module './DataScript' {
+  interface HubFaces {
+    _PublicDialog: PublicDialog;
+  }
+}

@@ -29,10 +29,21 @@ const TODAY = Math.floor(NOW / 86_400_000);
 const SAVE_SIDE = `${SAVE_KEY}_Broken`;
 const SEVEN_SIDE = `${SEVEN_DAY_KEY}_Broken`;
 
-/** A store that logs what reaches it and can be made to refuse writes. */
+/** A store that logs what reaches it and can be made to refuse writes or misread a key. */
 class TestStore extends MemoryStorage {
   writes: string[] = [];
   refuse: (key: string) => boolean = () => false;
+  /** The text a read returns in place of the stored one; undefined reads it as stored. */
+  misread: (key: string, stored: string | null) => string | null | undefined = () => undefined;
+  override getItem(key: string): string | null {
+    const stored = super.getItem(key);
+    const wrong = this.misread(key, stored);
+    return wrong === undefined ? stored : wrong;
+  }
+  /** What the store holds, past any misread. */
+  held(key: string): string | null {
+    return super.getItem(key);
+  }
   override setItem(key: string, value: string): void {
     if (this.refuse(key)) throw new DOMException('quota exceeded', 'QuotaExceededError');
     this.writes.push(key);
@@ -240,6 +251,79 @@ describe('unreadable stored records', () => {
   });
 });
 
+describe('a damaged read at start', () => {
+  // What some phones hand back once for a text stored whole.
+  const damages: [string, (text: string) => string | null][] = [
+    ['half the text', (t) => t.slice(0, Math.floor(t.length / 2))],
+    ['garbage', () => '\u0000\u00ff\u0013\u0000'],
+    ['nothing at all', () => null],
+    ['a field of the wrong kind', (t) => JSON.stringify({ ...JSON.parse(t), Seven_Ok: 'xx', NowAllStar: 'lots' })],
+  ];
+
+  it.each(damages)('of the save (%s), once: the returning player plays the whole save and nothing is set aside or written', (_, damage) => {
+    const whole = returning();
+    const store = boot({ [SAVE_KEY]: whole, [SEVEN_DAY_KEY]: sevenDay() });
+    let damaged = 1;
+    store.misread = (key, stored) => (key === SAVE_KEY && damaged-- > 0 ? damage(stored!) : undefined);
+    expect(load()).toEqual({ path: 'returning', setAside: [] });
+    expect(DataScript.LocalStorage_Json).toEqual(JSON.parse(whole));
+    Engine.frame();
+    expect(store.writes).toEqual([]);
+    expect(store.getItem(SAVE_KEY)).toBe(whole);
+    expect(store.getItem(SAVE_SIDE)).toBeNull();
+  });
+
+  it.each(damages)('of the seven-day record (%s), once: the calendar is kept as stored', (_, damage) => {
+    const seven = sevenDay();
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: seven });
+    let damaged = 1;
+    store.misread = (key, stored) => (key === SEVEN_DAY_KEY && damaged-- > 0 ? damage(stored!) : undefined);
+    expect(load()).toEqual({ path: 'returning', setAside: [] });
+    expect(DataScript.localSevenDay_Json).toEqual(JSON.parse(seven));
+    expect(store.writes).toEqual([]);
+    expect(store.getItem(SEVEN_SIDE)).toBeNull();
+  });
+
+  it('reads of the save that never agree: play goes on from a new record and neither stored text is written over or copied', () => {
+    const whole = returning();
+    const seven = sevenDay();
+    const store = boot({ [SAVE_KEY]: whole, [SEVEN_DAY_KEY]: seven });
+    let n = 0;
+    store.misread = (key, stored) => (key === SAVE_KEY ? `${stored!.slice(0, 40)}${n++}` : undefined);
+    expect(load()).toEqual({ path: 'fresh', setAside: [], unreadable: true });
+    expect(DataScript.LocalStorage_Json!.IsFistTimePlay).toBe(true);
+    DataScript.LocalStorage_Json!.NowAllStar = 5;
+    WriteSave();
+    WriteSevenDay();
+    clearGameStorage();
+    for (let i = 0; i < 60; i++) Engine.frame();
+    expect(store.writes).toEqual([]);
+    expect([store.held(SAVE_KEY), store.held(SEVEN_DAY_KEY)]).toEqual([whole, seven]);
+  });
+
+  it('reads of the seven-day record that never agree: the save is played, the calendar lives in memory and its text stays', () => {
+    const seven = sevenDay();
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: seven });
+    let n = 0;
+    store.misread = (key) => (key === SEVEN_DAY_KEY ? `{"Seven_Ok":${n++}` : undefined);
+    expect(load()).toEqual({ path: 'returning', setAside: [] });
+    expect(DataScript.LocalStorage_Json!.NowAllStar).toBe(4321);
+    expect(DataScript.localSevenDay_Json!.Seven_FirstDay).toBe(TODAY);
+    WriteSevenDay();
+    expect(store.writes).toEqual([]);
+    expect(store.held(SEVEN_DAY_KEY)).toBe(seven);
+  });
+
+  it('a save whose broken text reads back the same twice is that text: it is set aside whole and a first play starts', () => {
+    const store = boot({ [SAVE_KEY]: '{"IsFistTimePlay":false,"NowAll', [SEVEN_DAY_KEY]: sevenDay() });
+    let damaged = 1;
+    // The first read halves even the broken text; the copy must hold what the store holds.
+    store.misread = (key, stored) => (key === SAVE_KEY && damaged-- > 0 ? stored!.slice(0, 10) : undefined);
+    expect(load().path).toBe('fresh');
+    expect(store.getItem(SAVE_SIDE)).toBe('{"IsFistTimePlay":false,"NowAll');
+  });
+});
+
 describe('the write steps', () => {
   it('WriteSave stores the whole record, replacing the text; WriteSevenDay likewise under its key', () => {
     const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: sevenDay() });
@@ -319,6 +403,50 @@ describe('the write steps', () => {
     full = false;
     WriteSave();
     expect(storedSave(store).NowAllStar).toBe(7);
+  });
+
+  it('refused records are tried again by themselves, a few times a second, until the store takes them: both reach it', () => {
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: sevenDay() });
+    load();
+    let full = true;
+    const tries: string[] = [];
+    store.refuse = (key) => {
+      if (full) tries.push(key);
+      return full;
+    };
+    // A sign-in day claimed while the store is full: the calendar is written, the badges marked.
+    DataScript.localSevenDay_Json!.Seven_Ok[2] = 2;
+    WriteSevenDay();
+    DataScript.LocalStorage_Json!.NowAllGold = 520;
+    MarkSaveChanged();
+    for (let i = 0; i < 60; i++) Engine.frame();
+    expect(tries.filter((k) => k === SAVE_KEY).length).toBeGreaterThanOrEqual(2);
+    expect(tries.filter((k) => k === SAVE_KEY).length).toBeLessThanOrEqual(5);
+    expect(tries.filter((k) => k === SEVEN_DAY_KEY).length).toBeLessThanOrEqual(5);
+    expect(storedSave(store).NowAllGold).toBe(0);
+
+    full = false;
+    store.writes = [];
+    for (let i = 0; i < 15; i++) Engine.frame();
+    expect(store.writes.sort()).toEqual([SAVE_KEY, SEVEN_DAY_KEY]);
+    expect(storedSave(store).NowAllGold).toBe(520);
+    expect(storedSeven(store).Seven_Ok).toEqual([2, 2, 2, 0, 0, 0, 0]);
+    for (let i = 0; i < 60; i++) Engine.frame();
+    expect(store.writes).toHaveLength(2);
+  });
+
+  it('a refused side copy is tried again by itself, and lands before the new record that replaces the broken one', () => {
+    const store = boot({ [SAVE_KEY]: '{broken' });
+    let full = true;
+    store.refuse = (key) => full && key.endsWith('_Broken');
+    load();
+    for (let i = 0; i < 30; i++) Engine.frame();
+    expect(store.getItem(SAVE_KEY)).toBe('{broken');
+    full = false;
+    store.writes = [];
+    for (let i = 0; i < 15; i++) Engine.frame();
+    expect(store.writes).toEqual([SAVE_SIDE, SAVE_KEY]);
+    expect(storedSave(store).IsFistTimePlay).toBe(true);
   });
 
   it('clearGameStorage removes only the game keys; the records in memory are stored again by their next write', () => {

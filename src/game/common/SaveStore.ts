@@ -10,6 +10,7 @@ import {
   SEVEN_DAY_FIELD_KINDS,
   capAmounts,
   checkRecord,
+  type CheckedRecord,
   type SaveRecord,
   type SevenDayRecord,
 } from '../../data/save';
@@ -96,7 +97,7 @@ export function setSaveOverrides(fn: (() => Partial<SaveRecord> | null) | null):
   storedOverrides = fn;
 }
 
-/** A gain since the last write that no write has stored yet. */
+/** A gain since the last write that no write has stored yet (a refused write keeps it). */
 let changed = false;
 /** Owner of the end-of-frame flush hook. */
 const flushHook = {};
@@ -122,18 +123,39 @@ function storeOnBackground(): void {
   WriteSave();
 }
 
+/**
+ * Frames between tries of a record the store refused: soon enough that a gain
+ * is stored a moment after the store works again, rare enough that a full
+ * store is not asked sixty times a second.
+ */
+const RETRY_FRAMES = 15;
+
+/** Record keys the store refused, with the frame from which their next try is due. */
+const refusedKeys = new Map<string, number>();
+
 function flushChanged(): void {
+  if (refusedKeys.size > 0) {
+    const frame = Engine.frameCount;
+    const due = (key: string): boolean => (refusedKeys.get(key) ?? Infinity) <= frame;
+    if (due(SEVEN_DAY_KEY)) WriteSevenDay();
+    // A change waits for its record's next try, as the record itself does.
+    if (changed && (!refusedKeys.has(SAVE_KEY) || due(SAVE_KEY))) WriteSave();
+    return;
+  }
   if (changed) WriteSave();
 }
 
 /** Serialises the whole save record and stores it, replacing the stored text at once. */
 export function WriteSave(): void {
-  changed = false;
   const rec = DataScript.LocalStorage_Json;
-  if (!rec) return;
+  if (!rec) {
+    changed = false;
+    return;
+  }
   capAmounts(rec);
   const over = storedOverrides?.();
-  writeRecord(SAVE_KEY, over ? { ...rec, ...over } : rec);
+  // Until the store takes it, the record stays marked, so the frame end tries again.
+  changed = !writeRecord(SAVE_KEY, over ? { ...rec, ...over } : rec);
 }
 
 /** The same step for the seven-day record. */
@@ -161,7 +183,6 @@ export function clearGameStorage(): void {
  * the hub and, for a returning player, `AllDays`.
  */
 export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): LoadOutcome {
-  const storage = Engine.storage;
   // Play changes the records in place; the loader's cached templates must stay pristine.
   const freshSave = (): SaveRecord => cloneTemplate<SaveRecord>(saveTemplate, 'res/Json/LocalJson.json');
   const freshSevenDay = (): SevenDayRecord => cloneTemplate<SevenDayRecord>(sevenDayTemplate, 'res/Json/SevenDay.json');
@@ -174,8 +195,8 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
   DataScript.LocalStorage_Json = freshSave();
   DataScript.localSevenDay_Json = freshSevenDay();
 
-  const saveText = readStored(SAVE_KEY);
-  if (saveText === undefined) {
+  const saveRead = readSettled(SAVE_KEY, (text) => checkSave(text, DataScript.LocalStorage_Json!));
+  if (saveRead === undefined) {
     // A store that cannot be read is not an empty one: the player's game may be
     // in it, so this run writes nothing over it.
     unreadableKeys.add(SEVEN_DAY_KEY);
@@ -185,19 +206,20 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
     console.warn('local storage cannot be read; this run plays from a new record and stores nothing');
     return { path: 'fresh', setAside, unreadable: true };
   }
+  const saveText = saveRead.text;
   let stored: SaveRecord | null = null;
-  if (saveText !== null && saveText !== '') {
-    stored = readSave(saveText, DataScript.LocalStorage_Json);
-    if (!stored) {
-      setAside.push(SAVE_KEY);
-      keepSideCopy(SAVE_KEY, saveText);
-      // The fresh start below clears the seven-day record too; it belongs to the
-      // same lost game, so it is kept alongside.
-      const sevenText = storage.getItem(SEVEN_DAY_KEY);
-      if (sevenText !== null && sevenText !== '') {
-        setAside.push(SEVEN_DAY_KEY);
-        keepSideCopy(SEVEN_DAY_KEY, sevenText);
-      }
+  if (saveRead.read) {
+    stored = takeSave(saveRead.read, saveText!);
+  } else if (saveText !== null && saveText !== '') {
+    setAside.push(SAVE_KEY);
+    keepSideCopy(SAVE_KEY, saveText);
+    // The fresh start below clears the seven-day record too; it belongs to the
+    // same lost game, so it is kept alongside. A text no two reads agree on
+    // stays where it is instead.
+    const sevenText = readSettled(SEVEN_DAY_KEY, (text) => (parseRecord(text) ? { sound: true } : null))?.text;
+    if (sevenText !== undefined && sevenText !== null && sevenText !== '') {
+      setAside.push(SEVEN_DAY_KEY);
+      keepSideCopy(SEVEN_DAY_KEY, sevenText);
     }
   }
 
@@ -220,8 +242,8 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
     MarkSaveChanged();
   }
 
-  const sevenText = readStored(SEVEN_DAY_KEY);
-  if (sevenText === undefined) {
+  const sevenRead = readSettled(SEVEN_DAY_KEY, (text) => checkSevenDay(text, DataScript.localSevenDay_Json!));
+  if (sevenRead === undefined) {
     // The calendar in the store may be fine: this run keeps its own and stores none.
     DataScript.localSevenDay_Json!.Seven_FirstDay = today;
     console.warn('the stored seven-day record cannot be read; this run keeps the calendar in memory only');
@@ -229,8 +251,9 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
     repairFreeFlags(DataScript.LocalStorage_Json);
     return { path: 'returning', setAside };
   }
-  const sevenDay = sevenText !== null && sevenText !== '' ? readSevenDay(sevenText, DataScript.localSevenDay_Json!, today) : null;
-  if (sevenDay) {
+  const sevenText = sevenRead.text;
+  if (sevenRead.read) {
+    const sevenDay = takeSevenDay(sevenRead.read, sevenText!, today);
     DataScript.localSevenDay_Json = sevenDay.record;
     if (sevenDay.changed) WriteSevenDay();
   } else {
@@ -293,19 +316,36 @@ function parseRecord<T>(text: string): T | null {
   return isRecordObject(value) ? (value as T) : null;
 }
 
+/** A stored text read through the field kinds; sound when no field had to be mended. */
+interface CheckedText<T> {
+  checked: CheckedRecord<T>;
+  parsed: Record<string, unknown>;
+  sound: boolean;
+}
+
 /**
- * The stored save text as a sound record of the current version, or null when
- * it is no record at all. A stored field of the wrong kind becomes its
- * default, and the original text is then kept aside like an unreadable one.
+ * The stored save text read as a record of the current version, or null when
+ * it is no record at all. Reading changes nothing: the load step takes the
+ * result only once it trusts the read.
  */
-function readSave(text: string, template: SaveRecord): SaveRecord | null {
+function checkSave(text: string, template: SaveRecord): (CheckedText<SaveRecord> & { version: number }) | null {
   const parsed = parseRecord<Record<string, unknown>>(text);
   if (!parsed) return null;
   const version = storedVersion();
-  // A later game's record keeps its version: its fields are kept as stored.
-  versionStored = version >= SAVE_VERSION;
   for (let v = version; v < SAVE_VERSION; v++) SAVE_MIGRATIONS[v - 1](parsed);
   const checked = checkRecord(parsed, template, SAVE_FIELD_KINDS, SAVE_STORED_DEFAULTS);
+  return { checked, parsed, version, sound: checked.repaired.length === 0 };
+}
+
+/**
+ * The checked save as the run's record. A stored field of the wrong kind
+ * becomes its default, and the original text is then kept aside like an
+ * unreadable one.
+ */
+function takeSave(read: NonNullable<ReturnType<typeof checkSave>>, text: string): SaveRecord {
+  const { checked, version } = read;
+  // A later game's record keeps its version: its fields are kept as stored.
+  versionStored = version >= SAVE_VERSION;
   if (checked.repaired.length > 0) {
     console.warn(`the stored save had fields of the wrong kind, read as their defaults: ${checked.repaired.join(', ')}`);
     keepSideCopy(SAVE_KEY, text);
@@ -314,11 +354,17 @@ function readSave(text: string, template: SaveRecord): SaveRecord | null {
   return checked.record;
 }
 
-/** The stored seven-day text as a sound record, and whether reading it changed anything to store. */
-function readSevenDay(text: string, template: SevenDayRecord, today: number): { record: SevenDayRecord; changed: boolean } | null {
+/** The stored seven-day text read as a record, or null when it is no record at all. */
+function checkSevenDay(text: string, template: SevenDayRecord): CheckedText<SevenDayRecord> | null {
   const parsed = parseRecord<Record<string, unknown>>(text);
   if (!parsed) return null;
   const checked = checkRecord(parsed, template, SEVEN_DAY_FIELD_KINDS);
+  return { checked, parsed, sound: checked.repaired.length === 0 };
+}
+
+/** The checked seven-day record as the run's record, and whether reading it changed anything to store. */
+function takeSevenDay(read: CheckedText<SevenDayRecord>, text: string, today: number): { record: SevenDayRecord; changed: boolean } {
+  const { checked, parsed } = read;
   if (checked.repaired.length > 0) keepSideCopy(SEVEN_DAY_KEY, text);
   const record = checked.record;
   // A calendar without its first day starts again today, as a missing one does.
@@ -347,13 +393,13 @@ function store(key: string, text: string): boolean {
     failingKeys.delete(key);
   } else if (!failingKeys.has(key)) {
     failingKeys.add(key);
-    console.warn(`local storage refused a write of "${key}"; play goes on and the next write tries again`, storage.lastError?.error);
+    console.warn(`local storage refused a write of "${key}"; play goes on and the game tries again until it is stored`, storage.lastError?.error);
   }
   return ok;
 }
 
 /** Reads of a key tried before it counts as unreadable. */
-const READ_TRIES = 3;
+const READ_TRIES = 4;
 
 /**
  * Keys whose stored text could not be read this run. What they hold may be a
@@ -362,13 +408,34 @@ const READ_TRIES = 3;
  */
 const unreadableKeys = new Set<string>();
 
-/** The stored text of `key` (null: none), or undefined when every try to read it failed. */
-function readStored(key: string): string | null | undefined {
+/** One read of `key`: its text (null: none), or undefined when the store threw. */
+function readOnce(key: string): string | null | undefined {
   const storage = Engine.storage;
+  const before = storage.lastError;
+  const text = storage.getItem(key);
+  return storage.lastError === before ? text : undefined;
+}
+
+/**
+ * The stored text of `key` and what `check` made of it, or undefined when it
+ * could not be read. A read may throw, and on some phones it returns part of
+ * the text or garbage without a word; a text that is missing, no record or
+ * needs mending is only taken once a second read gives the very same text,
+ * so a passing misread is never set aside, mended or written over as if it
+ * were the player's record.
+ */
+function readSettled<T extends { sound: boolean }>(
+  key: string,
+  check: (text: string) => T | null,
+): { text: string | null; read: T | null } | undefined {
+  let earlier: string | null | undefined;
   for (let i = 0; i < READ_TRIES; i++) {
-    const before = storage.lastError;
-    const text = storage.getItem(key);
-    if (storage.lastError === before) return text;
+    const text = readOnce(key);
+    if (text === undefined) continue;
+    const read = text === null || text === '' ? null : check(text);
+    if (read?.sound) return { text, read };
+    if (text === earlier) return { text, read };
+    earlier = text;
   }
   unreadableKeys.add(key);
   return undefined;
@@ -379,21 +446,41 @@ export function isStorageUnreadable(): boolean {
   return unreadableKeys.has(SAVE_KEY);
 }
 
-function writeRecord(key: string, rec: object): void {
-  if (unreadableKeys.has(key)) return;
-  if (pendingSideCopies.size > 0 && !flushSideCopy(key)) return;
+/**
+ * Stores `rec` under `key`; false when the store refused it (or the side copy
+ * that must land first). A refused record is tried again at a later frame end
+ * until the store takes it, so a gain made while the store was full reaches it
+ * without waiting for another change.
+ */
+function writeRecord(key: string, rec: object): boolean {
+  const ok = tryWriteRecord(key, rec);
+  if (ok) {
+    refusedKeys.delete(key);
+  } else {
+    refusedKeys.set(key, Engine.frameCount + RETRY_FRAMES);
+    if (Engine.initialized) Engine.onFrame(flushHook, flushChanged);
+  }
+  return ok;
+}
+
+function tryWriteRecord(key: string, rec: object): boolean {
+  // Nothing is stored over a text this run could not read; that is no refusal to try again.
+  if (unreadableKeys.has(key)) return true;
+  if (pendingSideCopies.size > 0 && !flushSideCopy(key)) return false;
   let w = writers.get(key);
   if (!w) writers.set(key, (w = { text: new RecordText(), storage: null, revision: 0 }));
   const changed = w.text.update(rec);
   const storage = Engine.storage;
   // The key already holds this very text, written by this writer and by nobody since.
-  if (!changed && w.storage === storage && storage.revision(key) === w.revision && (key !== SAVE_KEY || versionStored)) return;
+  if (!changed && w.storage === storage && storage.revision(key) === w.revision && (key !== SAVE_KEY || versionStored)) return true;
   const ok = store(key, w.text.text());
   w.storage = ok ? storage : null;
   w.revision = storage.revision(key);
   if (ok && key === SAVE_KEY && !versionStored) {
     versionStored = store(SAVE_VERSION_KEY, String(SAVE_VERSION));
+    return versionStored;
   }
+  return ok;
 }
 
 /**
@@ -432,6 +519,7 @@ export function resetSaveStore(): void {
   versionStored = SAVE_VERSION === 1;
   pendingSideCopies.clear();
   failingKeys.clear();
+  refusedKeys.clear();
   unreadableKeys.clear();
   writers.clear();
 }

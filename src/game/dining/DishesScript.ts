@@ -13,6 +13,7 @@ import { num } from '../../data/convert';
 import { registerRunState } from '../common/runState';
 import { DataScript, type OrderEntry } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
+import type { ServedVisitor } from './Kitchen';
 
 /** The view file of the bubble. */
 export const DISHES_VIEW = 'DishesFood';
@@ -34,11 +35,6 @@ export const PLACEHOLDER_DISH = 'res/Imgs/foods/999.png';
 /** The picture of dish `id`. */
 export function dishPicture(id: number): string {
   return `res/Imgs/foods/${id}.png`;
-}
-
-/** What the bubble needs of the visitor's behaviour. */
-export interface OrderingVisitor {
-  LeaveOk(flag: boolean): void;
 }
 
 /** What the bubble needs of the play scene. */
@@ -85,7 +81,7 @@ export class DishesScript extends ViewPanel {
   /** The dish id. */
   _id: number;
   /** The visitor's behaviour. */
-  _component: OrderingVisitor;
+  _component: ServedVisitor;
   /** The dish picture of the visitor's table. */
   _Table: Image;
   /** The bubble has shown its dish (its wake has run). */
@@ -95,7 +91,7 @@ export class DishesScript extends ViewPanel {
   /** @internal the guard on the figure while a refused bubble stays up */
   guard: BubbleGuard | null = null;
 
-  constructor(father: Node, id: number, component: OrderingVisitor, table: Image) {
+  constructor(father: Node, id: number, component: ServedVisitor, table: Image) {
     super(DISHES_VIEW);
     this._father = father;
     this._id = num(id);

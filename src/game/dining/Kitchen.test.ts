@@ -29,7 +29,7 @@ const idle = (n: number) => save()[`IsFurnaces_0${n}`];
 /** An order of dish `id` from a visitor seated at table index `table`. */
 function order(scene: GameScene, id: number, table = 0): OrderEntry & { comp: { tableNum: number; LeaveOk: ReturnType<typeof vi.fn> } } {
   const dish = (scene as unknown as Record<string, Image>)[`GameScene_table${table + 1}_food`]!;
-  return { table: dish, vistor: new Box(), _id: id, comp: { tableNum: table, LeaveOk: vi.fn() } };
+  return { table: dish, vistor: new Box(), _id: id, comp: { tableNum: table, LeaveOk: vi.fn<(flag: boolean) => void>() } };
 }
 
 type Order = ReturnType<typeof order>;

@@ -9,7 +9,7 @@ import type { Node } from '../../engine/core/Node';
 import type { Image } from '../../engine/core/nodes';
 import { num } from '../../data/convert';
 import { recipeById } from '../../data/foods';
-import { DataScript, type OrderEntry } from '../common/DataScript';
+import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { dishPicture } from './DishesScript';
 
@@ -105,7 +105,7 @@ export function FurnaceWork(scene: KitchenScene): void {
 
   const f = furnaceNames(n);
   const s = scene as unknown as Fields;
-  const entry = queue[0] as OrderEntry;
+  const entry = queue[0]!;
   s[f.table] = entry.table;
   s[f.figure] = entry.vistor;
   s[f.food] = entry._id;

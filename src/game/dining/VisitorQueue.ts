@@ -55,7 +55,7 @@ export class VisitorQueue {
   }
 
   private static seatHead(moveMs: number): void {
-    const queue = DataScript.NowVistorsArr as QueueEntry[];
+    const queue = DataScript.NowVistorsArr;
     const head = queue[0]!;
     if (head.Component && !head.Component.destroyed) head.Component.tableIsNull();
     DataScript.NowQueueUp -= 1;

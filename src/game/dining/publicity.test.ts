@@ -154,7 +154,7 @@ describe('holding the publicity button', () => {
     o.game.press('Gamescene_manXC');
     o.game.frames(40);
     expect(o.scene.manXCcount).toBe(2);
-    o.game.state._SetDialog.popup();
+    o.game.state._SetDialog!.popup();
     // The finger stays down without moving: no pointer event reaches the button.
     // A minute of repeats would have completed several cycles.
     o.game.frames(60 * 60);

@@ -11,6 +11,7 @@ import { DishesScript, PLACEHOLDER_DISH, REFUSED_BULLET_ROW } from './DishesScri
 import { TableRouteScript } from './routes/TableRouteScript';
 import { bootRestaurant, bubbles, coinsOf, restaurant, shownBubbleAt, until } from './serviceTestKit';
 import { VistorScript } from './VistorScript';
+import type { GameScene } from '../shell/GameScene';
 
 /** The coin comes 360 frames after serving; 60 during the first play. */
 const PAY_FRAMES = 360;
@@ -47,8 +48,8 @@ function visitorOf(b: DishesScript): VistorScript {
 }
 
 const save = () => DataScript.LocalStorage_Json as unknown as Record<string, unknown>;
-const furnaceDish = (g: HeadlessGame, n: number) => g.state._GameScene[`Kit_furnace_0${n}_food`] as Image;
-const tableDish = (g: HeadlessGame, n: number) => g.state._GameScene[`GameScene_table${n}_food`] as Image;
+const furnaceDish = (g: HeadlessGame, n: number) => (g.state._GameScene as unknown as Record<string, Image>)[`Kit_furnace_0${n}_food`]!;
+const tableDish = (g: HeadlessGame, n: number) => (g.state._GameScene as unknown as Record<string, Image>)[`GameScene_table${n}_food`]!;
 
 describe('one served meal, from the order to the coin', () => {
   it('cooks, serves, pays 360 frames after serving and gets up 380 frames after it', async () => {
@@ -82,7 +83,7 @@ describe('one served meal, from the order to the coin', () => {
     expect(fig.animation).toBe('chifan');
     g.ms(200);
     expect(tableDish(g, 1).alpha).toBeCloseTo(1, 9);
-    expect(g.state._GameScene.eatTimes).toBe(PAY_FRAMES);
+    expect((g.state._GameScene as GameScene).eatTimes).toBe(PAY_FRAMES);
 
     g.frames(PAY_FRAMES - 1 - 12);
     expect(coinsOf(g, 'Money_01')).toHaveLength(0);
@@ -90,7 +91,7 @@ describe('one served meal, from the order to the coin', () => {
     g.frames(1);
     const coins = coinsOf(g, 'Money_01');
     expect(coins).toHaveLength(1);
-    const t1 = g.state._GameScene.GameScene_Table1 as Node;
+    const t1 = (g.state._GameScene as GameScene).GameScene_Table1 as Node;
     expect([coins[0]!.x, coins[0]!.y]).toEqual([t1.x, t1.y]);
     g.ms(200);
     expect(tableDish(g, 1).alpha).toBeCloseTo(0, 9);
@@ -125,7 +126,7 @@ describe('one served meal, from the order to the coin', () => {
     DataScript.LocalStorage_Json!.IsFistTimePlay = true;
     g.frames(DISH1_FRAMES);
     expect(save().IsFurnaces_01).toBe(true);
-    expect(g.state._GameScene.eatTimes).toBe(FIRST_PLAY_PAY_FRAMES);
+    expect((g.state._GameScene as GameScene).eatTimes).toBe(FIRST_PLAY_PAY_FRAMES);
     g.frames(FIRST_PLAY_PAY_FRAMES - 1);
     expect(coinsOf(g, 'Money_01')).toHaveLength(0);
     expect(fig.getComponent(TableRouteScript)).toBeNull();
@@ -342,7 +343,7 @@ describe('the order bubble under a scrolling text', () => {
     until(g, () => shownBubbleAt(g, 1) !== null);
     const b = shownBubbleAt(g, 1)!;
     PublicScript.BulletFun(3);
-    const rect = g.state._GameScene.UIRect as Node;
+    const rect = (g.state._GameScene as GameScene).UIRect as Node;
     const label = rect.children.at(-1)!;
     const p = rect.globalToLocal(g.pointOf(b.Dishes_popo));
     Engine.tween.clearAll(label);

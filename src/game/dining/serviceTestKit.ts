@@ -9,6 +9,7 @@ import type { SaveRecord } from '../../data/save';
 import type { HeadlessGame } from '../../testing';
 import { bootReturning, type PlayRun } from '../shell/playTestKit';
 import { DishesScript } from './DishesScript';
+import type { GameScene } from '../shell/GameScene';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -46,7 +47,7 @@ export function bubbles(game: HeadlessGame): DishesScript[] {
 
 /** The bubble on the figure seated at table `n` (1 to 6), once it shows its dish. */
 export function shownBubbleAt(game: HeadlessGame, n: number): DishesScript | null {
-  const dish = game.state._GameScene[`GameScene_table${n}_food`] as Image;
+  const dish = (game.state._GameScene as unknown as Record<string, Image>)[`GameScene_table${n}_food`]!;
   return bubbles(game).find((b) => b.shown && b._Table === dish) ?? null;
 }
 
@@ -62,5 +63,5 @@ export function until(game: HeadlessGame, pred: () => boolean, maxFrames = 3000,
 
 /** The leaf coins of a sign now lying in the dining hall. */
 export function coinsOf(game: HeadlessGame, sign: string): Node[] {
-  return (game.state._GameScene.Lobby_box as Node).children.filter((c) => c.name === sign && c.visible);
+  return ((game.state._GameScene as GameScene).Lobby_box as Node).children.filter((c) => c.name === sign && c.visible);
 }

@@ -65,7 +65,7 @@ describe('a TV run won by a video', () => {
     expect([s.GameScene_TVbtn.mouseEnabled, s.XC_TanHao.visible, s.XC_progress_bg.visible]).toEqual([true, true, false]);
     expect(s.XC_progress_Move.width).toBe(0);
     // A minute in, the bear has come for its order and tells its story over the hall.
-    o.game.state._BearStoryDialog.close();
+    o.game.state._BearStoryDialog!.close();
     expect(openTV(o)).toBe(d);
     expect(o.game.errors).toEqual([]);
   });

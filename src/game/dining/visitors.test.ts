@@ -383,7 +383,7 @@ describe('at the restaurant', () => {
 describe('once per kind', () => {
   it('the story of a kind shows for its first visitor only, also after a restart', async () => {
     const { game, scene } = await bootReturning({ CompBookOnlock: [7] });
-    const popup = vi.spyOn(DataScript._StoryScript, 'popup');
+    const popup = vi.spyOn(DataScript._StoryScript!, 'popup');
     runUntil(game, () => visitorsOn(scene).filter((v) => DataScript.NowVistorsArr.some((e) => e.Component === v)).length === 3, 2000, 'three waiting');
     expect(popup).toHaveBeenCalledTimes(1);
     expect(StoryScript.StoryFun1).toMatch(/^我背着画板/);
@@ -392,7 +392,7 @@ describe('once per kind', () => {
     expect(storedSave(game).StoryHaveArr).toEqual([7]);
 
     const again = await bootReturning({ CompBookOnlock: [7], StoryHaveArr: [7] });
-    const popup2 = vi.spyOn(DataScript._StoryScript, 'popup');
+    const popup2 = vi.spyOn(DataScript._StoryScript!, 'popup');
     runUntil(again.game, () => DataScript.NowQueueUp === 3, 2000, 'three waiting');
     expect(popup2).not.toHaveBeenCalled();
     expect(again.game.errors).toEqual([]);
@@ -406,7 +406,7 @@ describe('once per kind', () => {
   ])('on $channel the story takes the banner down before it opens: $takesDown', async ({ channel, takesDown }) => {
     const { game } = await bootReturning({ CompBookOnlock: [7] }, { channel });
     const clear = vi.spyOn(GlobalAdManage, 'ClearBannerAd');
-    const popup = vi.spyOn(DataScript._StoryScript, 'popup');
+    const popup = vi.spyOn(DataScript._StoryScript!, 'popup');
     runUntil(game, () => popup.mock.calls.length > 0, 2000, 'the story');
     if (takesDown) {
       expect(clear).toHaveBeenCalled();
@@ -471,7 +471,7 @@ describe('once per kind', () => {
     expect([stored.DayTesk_01_num, stored.IsDayTesk_01]).toEqual([1, true]);
     expect(stored.OverDayTesk).toEqual([1, 0, 0, 0, 0]);
     expect(stored.BookOnLock).toEqual([1, 5]);
-    expect(DataScript._NewVistorDialog.NewVisterArr).toContain(5);
+    expect(DataScript._NewVistorDialog!.NewVisterArr).toContain(5);
     expect(game.errors).toEqual([]);
   });
 
@@ -479,19 +479,19 @@ describe('once per kind', () => {
     const { game } = await bootReturning({ BookOnLock: [1] });
     const album = vi.spyOn(PublicScript, 'clickVistorTesk');
     const cards = DataScript._NewVistorDialog;
-    const popup = vi.spyOn(cards, 'popup');
+    const popup = vi.spyOn(cards!, 'popup');
     VistorScript.firstService(14);
     VistorScript.firstService(14);
     VistorScript.firstService(1);
     expect(DataScript.LocalStorage_Json!.BookOnLock).toEqual([1, 14]);
     expect(album).toHaveBeenCalledTimes(1);
     expect(storedSave(game).BookOnLock).toEqual([1, 14]);
-    expect(cards.NewVisterArr).toEqual([14]);
+    expect(cards!.NewVisterArr).toEqual([14]);
     expect(popup).toHaveBeenCalledTimes(1);
     // A kind met while the card is up only joins the cards to come.
     game.frames(2);
     VistorScript.firstService(22);
-    expect(cards.NewVisterArr).toEqual([14, 22]);
+    expect(cards!.NewVisterArr).toEqual([14, 22]);
     expect(popup).toHaveBeenCalledTimes(1);
     expect(game.errors).toEqual([]);
   });

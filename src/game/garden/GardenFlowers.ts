@@ -69,7 +69,7 @@ export class GardenFlowers {
     if (uses[i]! <= 0) {
       if (!Array.isArray(rec.ThreeBottleFlour)) rec.ThreeBottleFlour = [];
       rec.ThreeBottleFlour[i] = { class: 0, Level: 0, skin: '0' };
-      const view = DataScript.ThreeFlourArr[i] as Node | null | undefined;
+      const view = DataScript.ThreeFlourArr[i];
       if (view && !view.destroyed) view.destroy();
       DataScript.ThreeFlourArr[i] = null;
     }

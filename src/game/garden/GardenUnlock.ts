@@ -48,7 +48,7 @@ export class GardenUnlock {
     // The wish-pool guide: the shop leads to the wish pool's free first level.
     MenuScript.IsCantPoint = false;
     scene.Menudown();
-    (DataScript._MenuDialog as MenuScript | null)?.GoKit();
+    DataScript._MenuDialog?.GoKit();
     if (!Array.isArray(rec.StaffOnlock)) rec.StaffOnlock = [];
     if (!rec.StaffOnlock.some((k) => num(k) === GARDENER)) rec.StaffOnlock.push(GARDENER);
     WriteSave();

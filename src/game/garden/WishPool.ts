@@ -8,7 +8,7 @@ import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
 import { num } from '../../data/convert';
-import type { CoinPileRecord } from '../../data/save';
+import { MAX_AMOUNT, type CoinPileRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
@@ -36,9 +36,9 @@ const FLOWER_LEVEL_4_BADGES = 2000;
 const PAIRS_LEVEL_1: readonly (readonly [number, number])[] = [[1, 3], [2, 4], [3, 4], [4, 1]];
 const PAIRS_LEVEL_4: readonly (readonly [number, number])[] = [[1, 2], [2, 4], [3, 1], [4, 1]];
 
-/** The wish's leaf coin for G badges. */
+/** The wish's leaf coin for G badges; it grows with the square of G, so it stays at the largest amount kept. */
 export function wishLeaves(g: number): number {
-  return Math.floor(0.006 * Math.floor(g * g) + 50 * g);
+  return Math.min(Math.floor(0.006 * Math.floor(g * g) + 50 * g), MAX_AMOUNT);
 }
 
 /** The wish's badge coin for G badges. */

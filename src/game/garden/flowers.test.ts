@@ -205,10 +205,27 @@ describe('ground and vase flowers across restarts', () => {
       LandFlour: [picked(2, 3), { class: 9, Level: 1, skin: 'x' }, 'junk', picked(4, 2)],
     });
     game = g;
-    expect(storedSave(g).WishThing_money[0]!.count).toBeLessThanOrEqual(999);
     expect(flowersIn(scene, 1).map((f) => [f.FlourClass, f.FlourLevel])).toEqual([[2, 3], [4, 2]]);
-    expect(coinsNamed(scene, 'Money_15').length).toBeLessThanOrEqual(999);
-    expect(coinsNamed(scene, 'Gold_01')).toHaveLength(0);
+    // The coins drop again at the pool and count themselves back in as they land.
+    g.frames(200);
+    expect([coinsNamed(scene, 'Money_15').length, storedSave(g).WishThing_money[0]!.count]).toEqual([999, 999]);
+    expect([coinsNamed(scene, 'Gold_01').length, storedSave(g).WishThing_gold[0]!.count]).toEqual([0, 0]);
+  });
+
+  it.each([
+    // kept leaf pile, kept badge pile, then the coins lying at the pool once they have landed
+    [{ count: 3, money: 15540 }, { count: 0, money: 0 }, 3, 0],
+    [{ count: 0, money: 0 }, { count: 2, money: 3 }, 0, 2],
+    [{ count: 2.7, money: 100 }, { count: 4, money: 3 }, 2, 4],
+  ])('the coins kept at the pool, %j and %j, lie there again at the next start', async (leaves, gold, nLeaves, nGold) => {
+    const { game: g, scene } = await bootReturning({ ...gardenFields(), ...WITH_POOL, WishThing_money: [leaves], WishThing_gold: [gold] });
+    game = g;
+    g.frames(200);
+    const rec = storedSave(g);
+    expect([coinsNamed(scene, 'Money_15').length, rec.WishThing_money[0]!.count, coinsNamed(scene, 'Gold_01').length, rec.WishThing_gold[0]!.count]).toEqual([
+      nLeaves, nLeaves, nGold, nGold,
+    ]);
+    if (nLeaves) expect(rec.WishThing_money[0]!.money).toBe(leaves.money);
   });
 });
 

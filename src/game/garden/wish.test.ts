@@ -33,9 +33,20 @@ describe('the rewards', () => {
     { g: 300.3, leaves: 15556, badges: 3 },
     { g: 1999, leaves: 123926, badges: 19 },
     { g: 2000, leaves: 124000, badges: 20 },
+    { g: 1.3e13, leaves: 9.999999999999998e23, badges: 130000000000 },
+    { g: 1e20, leaves: 9.999999999999998e23, badges: 1e18 },
   ])('G = $g: a leaf coin of $leaves or a badge coin of $badges', ({ g, leaves, badges }) => {
     expect(wishLeaves(g)).toBe(leaves);
     expect(wishBadges(g)).toBe(badges);
+  });
+
+  it('a leaf coin wished at badges past the largest amount lies on the pool as the largest amount, and is stored so', async () => {
+    const run = await inGarden({ ...pool(1), NowAllGold: 5e13 });
+    game = run.game;
+    run.scene.WishMoney();
+    game.ms(2000);
+    expect(coinsNamed(run.scene, 'Money_15')).toHaveLength(1);
+    expect(storedSave(game).WishThing_money[0]).toEqual({ count: 1, money: 9.999999999999998e23 });
   });
 
   it.each([
@@ -88,7 +99,7 @@ describe('the wish dialog', () => {
     expect([d.qushen1.visible, d.qushen2.visible, d.videologo.visible, d.makewish_time.visible]).toEqual([true, true, true, true]);
     expect(d.makewish_text.text).toBe('   免 费');
     game.frames(60);
-    expect(d.makewish_time.text).toBe(countdownLabel(secondsToNextGardenDay()));
+    expect(d.makewish_time.text).toMatch(/^下次免费:\d\d时\d\d分\d\d秒$/);
     const rec = storedSave(game);
     expect([rec._Tesk_155_num]).toEqual([2]);
   });
@@ -106,6 +117,26 @@ describe('the wish dialog', () => {
     { local: '00:00:00', at: Date.UTC(2026, 2, 2, 16, 0, 0), label: '下次免费:24时00分00秒' },
   ])('the countdown at $local in UTC+8 reads $label', ({ at, label }) => {
     expect(countdownLabel(secondsToNextGardenDay(at))).toBe(label);
+  });
+
+  it.each([
+    // local time in UTC+8, the label, the wall clock
+    ['10:00:00', '下次免费:14时00分00秒', Date.UTC(2026, 2, 2, 2, 0, 0)],
+    ['15:30:45', '下次免费:08时29分15秒', Date.UTC(2026, 2, 2, 7, 30, 45)],
+    ['23:59:59', '下次免费:00时00分01秒', Date.UTC(2026, 2, 2, 15, 59, 59)],
+  ])('the open dialog, its free wishes used, counts down at %s: %s', async (_, label, at) => {
+    const morning = Date.UTC(2026, 2, 2, 0, 0, 0);
+    const run = await inGarden({ ...pool(1), WishTimes: 0, LastDay: taskDayNumber(morning) }, { now: morning });
+    game = run.game;
+    tapOn(game, run.scene.flour_xuyuanchi);
+    const d = wishDialog(game);
+    // Catch the frame of a second's update, then set the clock half a second past `at` for the next one.
+    const shown = d.makewish_time.text;
+    for (let i = 0; i < 61 && d.makewish_time.text === shown; i++) game.frames(1);
+    game.frames(59);
+    game.sleep(at + 500 - 1000 / 60 - Engine.clock.now());
+    game.frames(1);
+    expect([d.makewish_time.visible, d.makewish_time.text]).toEqual([true, label]);
   });
 
   it('the day turning while the dialog is open refills the free wishes there and then', async () => {

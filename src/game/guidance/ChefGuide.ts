@@ -100,11 +100,6 @@ export function markedMet(rec: SaveRecord, step: number): boolean {
   return Array.isArray(rec.LeadOverArr) && num(rec.LeadOverArr[step - 1]) === MET;
 }
 
-/** What the guide dialog needs to follow the check. */
-interface GuideDialog {
-  CheckLead(): void;
-}
-
 export class ChefGuide {
   private constructor() {}
 
@@ -147,6 +142,6 @@ export class ChefGuide {
       MarkSaveChanged();
     }
     scene.lead_state.skin = markedMet(rec, step) ? MET_BADGE : UNMET_BADGE;
-    (DataScript._LeadDialog as GuideDialog | null)?.CheckLead?.();
+    DataScript._LeadDialog?.CheckLead();
   }
 }

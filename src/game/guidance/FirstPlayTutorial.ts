@@ -20,7 +20,6 @@ import { BuildSettings } from '../common/BuildSettings';
 import { registerRunState } from '../common/runState';
 import { channelOf } from '../channels';
 import { DishesScript, TVScript } from '../dining';
-import { MenuScript } from '../shop';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
@@ -237,7 +236,7 @@ export class FirstPlayTutorial {
     hideMask(scene);
     FirstPlayTutorial.awaiting = '09';
     scene.Menudown();
-    (DataScript._MenuDialog as MenuScript | null)?.GoKit();
+    DataScript._MenuDialog?.GoKit();
   }
 
   /** Furnace 1 is bought: back to the dining hall. */

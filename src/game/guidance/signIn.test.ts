@@ -6,6 +6,7 @@ import type { LoseVideoDialog } from '../channels/dialogs/LoseVideoDialog';
 import { TaskCounters } from '../tasks/TaskCounters';
 import { bootReturning, storedSevenDay, TODAY } from '../shell/playTestKit';
 import type { SevenDayDialog } from './dialogs/SevenDayDialog';
+import type { GameScene } from '../shell/GameScene';
 
 let game: HeadlessGame | null = null;
 
@@ -40,12 +41,12 @@ describe('the marking at game start', () => {
     expect(g.state.localSevenDay_Json!.Seven_Ok).toEqual(after);
     expect(storedSevenDay(g).Seven_Ok).toEqual(after);
     expect(calendar(g).isPopup).toBe(opens);
-    expect(g.state._GameScene.GameScene_SevenDay.visible).toBe(true);
+    expect((g.state._GameScene as GameScene).GameScene_SevenDay.visible).toBe(true);
   });
 
   it('all seven claimed: the button is hidden and nothing opens', async () => {
     const g = await returnOnDay(12, [2, 2, 2, 2, 2, 2, 2]);
-    expect(g.state._GameScene.GameScene_SevenDay.visible).toBe(false);
+    expect((g.state._GameScene as GameScene).GameScene_SevenDay.visible).toBe(false);
     expect(calendar(g).isPopup).toBe(false);
   });
 
@@ -119,7 +120,7 @@ describe('claiming a day', () => {
     expect(GlobalAdManage.CallVideoID).toBe(10);
     // Opened again, the box answers again.
     calendar(g).close();
-    g.tap(g.state._GameScene.GameScene_SevenDay);
+    g.tap((g.state._GameScene as GameScene).GameScene_SevenDay);
     g.tap(box(g, 2) as never);
     expect(plays).toHaveBeenCalledTimes(3);
   });

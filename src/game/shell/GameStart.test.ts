@@ -270,8 +270,8 @@ describe('first play', () => {
     expect(scene.dachubtn.visible).toBe(true);
     // Day 1 of the sign-in is claimable at once, over the chef guide.
     expect(game.dialogs.map((d) => d.constructor.name)).toEqual(['LeadDialog', 'SevenDayDialog']);
-    DataScript._SevenDayDialog.close();
-    DataScript._LeadDialog.close();
+    DataScript._SevenDayDialog!.close();
+    DataScript._LeadDialog!.close();
     game.tap('GameScene_Menu_btn');
     expect(game.dialogs.map((d) => d.constructor.name)).toEqual(['MenuScript']);
     expect(game.errors).toEqual([]);

@@ -82,3 +82,10 @@ export function createDialogs(): void {
     if (hub[field] == null) hub[field] = new Dialog();
   }
 }
+
+// The assembly's own dialog in the state hub.
+declare module '../common/DataScript' {
+  interface HubFaces {
+    _SetDialog: SetScript;
+  }
+}

@@ -24,7 +24,7 @@ describe('toast', () => {
 
   function say(text: string): void {
     PublicDialog._Text = text;
-    DataScript._PublicDialog.popup();
+    DataScript._PublicDialog!.popup();
   }
 
   it('shows the text it is given and closes by itself 60 frames later, with one click', () => {

@@ -8,6 +8,7 @@ import { BULLET_MS, BULLET_POOL, PublicScript } from '../common/PublicScript';
 import { SAVE_KEY } from '../common/SaveStore';
 import { BGM_URL, type SetScript } from './dialogs/SetScript';
 import { readRes } from './shellTestKit';
+import type { GameScene } from './GameScene';
 
 
 /** A returning player whose sign-in calendar is all claimed, so no dialog greets the run. */
@@ -28,7 +29,7 @@ async function resumedGame(options: HeadlessOptions & { save?: Record<string, un
 }
 
 const scrolling = (game: HeadlessGame) =>
-  (game.state._GameScene.UIRect.children as Label[]).filter((c) => c.kind === 'Label' && c.font === 'Arial');
+  (game.state._GameScene!.UIRect.children as Label[]).filter((c) => c.kind === 'Label' && c.font === 'Arial');
 const clicks = (game: HeadlessGame) => game.sounds.filter((s) => s.url === clickSoundUrl()).length;
 
 describe('display bits in a running game', () => {
@@ -65,7 +66,7 @@ describe('display bits in a running game', () => {
     const game = await resumedGame();
     const before = clicks(game);
     PublicDialog._Text = '绿叶币不足';
-    game.state._PublicDialog.popup();
+    game.state._PublicDialog!.popup();
     expect(game.find<Label>('Dialog_text')!.text).toBe('绿叶币不足');
     game.frames(TOAST_FRAMES - 1);
     expect(game.dialogs).toHaveLength(1);
@@ -73,7 +74,7 @@ describe('display bits in a running game', () => {
     expect(game.dialogs).toHaveLength(0);
     expect(clicks(game)).toBe(before + 1);
 
-    game.state._PublicDialog.popup();
+    game.state._PublicDialog!.popup();
     game.frames(5);
     game.press({ x: 540, y: 300 });
     expect(game.dialogs).toHaveLength(0);
@@ -118,7 +119,7 @@ describe('display bits in a running game', () => {
 
   it('smoke: a second refresh 20 frames after a first ends the first at once and carries on the count', async () => {
     const game = await resumedGame({ save: { CT_Wine_Count: 2, CT_Coffee_Count: 3 } });
-    const scene = game.state._GameScene;
+    const scene = game.state._GameScene as GameScene;
     const wine = game.find<Image>('GameScene_Cast')!;
     const coffee = game.find<Image>('GameScene_coffee')!;
     scene.UpdataWine();

@@ -17,6 +17,7 @@ import { resetRunState } from '../common/runState';
 import { installSlots } from '../installSlots';
 import { GAME_SCRIPTS } from '../scripts';
 import { DataScript } from '../common/DataScript';
+import type { PlayScene } from '../common/PlayScene';
 
 export function readRes<T>(path: string): T {
   return JSON.parse(readFileSync(resolve(REPO_ROOT, path), 'utf8')) as T;
@@ -81,7 +82,8 @@ export function fakePlayScene(): FakePlayScene {
       scene.clicks++;
     },
   };
-  DataScript._GameScene = scene;
+  // Only what the dialogs under test call of the play scene.
+  DataScript._GameScene = scene as unknown as PlayScene;
   return scene;
 }
 

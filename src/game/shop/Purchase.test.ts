@@ -156,7 +156,7 @@ describe('refusals and the exact edge', () => {
     if (offer) {
       expect(openDialogs(run.game)).toEqual(['MenuScript', 'GoodIntroScript', offer]);
       // The offer opens with its shortfall wording.
-      const wording = offer === 'AddMoneyDialog' ? run.game.state._AddMoneyDialog.AddMoney_Text.text : run.game.state._AddGoldDialog.AddGold_Text.text;
+      const wording = offer === 'AddMoneyDialog' ? run.game.state._AddMoneyDialog!.AddMoney_Text.text : run.game.state._AddGoldDialog!.AddGold_Text.text;
       expect(wording).toMatch(offer === 'AddMoneyDialog' ? /^绿叶币不足/ : /^徽章不足/);
       expect([rec.NowAllStar, rec.NowAllGold, rec.Tables_01, rec.Tables_01_arr]).toEqual([leaves, badges, 0, []]);
       expect(purchaseSounds(run.game)).toBe(0);

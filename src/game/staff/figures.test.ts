@@ -38,6 +38,15 @@ describe('staff figures', () => {
     expect(run.game.errors).toEqual([]);
   });
 
+  it.each([
+    ['with the gardener, whose arrival stores the record', { 1: 1, 8: 1 }, true],
+    ['without the gardener, where no write follows yet', { 1: 1 }, false],
+  ])('stores the handyman\'s duty flag in the frame its figure appears %s', async (_, levels, stored) => {
+    const run = await bootStaff({ ...hired(levels), StaffWorkIng_01: false });
+    expect(figuresOf(run, 1)).toHaveLength(1);
+    expect([DataScript.LocalStorage_Json!.StaffWorkIng_01, storedSave(run.game).StaffWorkIng_01]).toEqual([true, stored]);
+  });
+
   it('gives each of two kinds hired before the first skeleton has loaded exactly one figure', async () => {
     const run = await bootStaff({ NowAllStar: 1_000_000 });
     const rows = DataScript.staffFunArr!;

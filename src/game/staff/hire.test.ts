@@ -92,7 +92,7 @@ describe('the hire and raise card', () => {
     expect(rec._Tesk_1).toBe(true);
     expect(rec.AllTesks[0]).toBe(1);
     expect(run.scene.newtesk.visible).toBe(true);
-    expect(run.game.state._PublicDialog.isPopup).toBe(true);
+    expect(run.game.state._PublicDialog!.isPopup).toBe(true);
     expect(PublicDialog._Text).toBe('恭喜你雇佣了新员工~');
     expect(storedSave(run.game).StaffSixLevel).toBe(1);
     run.game.frames(30);
@@ -108,8 +108,8 @@ describe('the hire and raise card', () => {
     run.game.frames(20);
     const rec = run.game.state.LocalStorage_Json!;
     expect([rec.NowAllStar, rec.NowAllGold, rec.StaffOneLevel]).toEqual([7999, 5, 0]);
-    expect(run.game.state._AddMoneyDialog.isPopup).toBe(true);
-    expect(run.game.state._AddMoneyDialog.AddMoney_Text.text).toMatch(/^绿叶币不足/);
+    expect(run.game.state._AddMoneyDialog!.isPopup).toBe(true);
+    expect(run.game.state._AddMoneyDialog!.AddMoney_Text.text).toMatch(/^绿叶币不足/);
     expect(run.card.isPopup).toBe(true);
     expect(run.card.StaffInto_btn_text.text).toBe('雇佣8000');
   });

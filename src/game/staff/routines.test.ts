@@ -104,7 +104,7 @@ describe('the sweeper', () => {
     run.game.ms(50);
     expect(fig().alpha).toBeGreaterThan(0);
     expect(fig().alpha).toBeLessThan(1);
-    DataScript.SaodiScript.Xiaozhufun();
+    DataScript.SaodiScript!.Xiaozhufun();
     expect(fig().parent).toBe(run.scene.Kitchen_box);
     expect([fig().alpha, sweeper().stemp, rec().StaffWorkIng_03, sweeper().Resttime]).toEqual([1, 0, true, 14700]);
     run.game.ms(300);
@@ -243,7 +243,7 @@ describe('the piglets\' help in the middle of a duty or a rest', () => {
   it('restarts the chef\'s duty at full length from where it stands', async () => {
     const run = await bootStaff(hired({ 6: 1 }));
     run.game.frames(2000);
-    DataScript.chushiScript.chushixiaozhu();
+    DataScript.chushiScript!.chushixiaozhu();
     expect(DataScript.IsChuShiWork).toBe(true);
     expect(framesUntil(run, () => DataScript.IsChuShiWork === false, 3700, 'the rest')).toBe(3600);
   });

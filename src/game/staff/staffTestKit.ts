@@ -92,3 +92,66 @@ export function framesUntil(run: PlayRun, done: () => boolean, max: number, what
   }
   throw new Error(`${what} did not come within ${max} frames`);
 }
+
+/** A stop of a staff route: where a leg left from, the frames the figure stood there first, and its duty flag then. */
+export interface Stop {
+  panel: string;
+  x: number;
+  y: number;
+  wait: number;
+  onDuty: unknown;
+}
+
+/** The route of one kind to watch: its walk method and how many legs to wait for. */
+export interface RouteWatch {
+  kind: number;
+  walk: string;
+  legs: number;
+}
+
+/**
+ * Runs the game until every watched kind has started its number of legs (or
+ * `max` frames) and lists, per kind, each leg's start: where the figure
+ * stands, how many frames it has stood there since it arrived or since its
+ * last leg began, and its on-duty flag. A figure that walks on in the frame
+ * it arrives waited 0 frames. Legs begun before the call are not seen.
+ */
+export function routesOf(run: PlayRun, watches: readonly RouteWatch[], max: number): Stop[][] {
+  const rec = (): Record<string, unknown> => run.game.state.LocalStorage_Json as unknown as Record<string, unknown>;
+  const watchers = watches.map(({ kind, walk, legs }) => {
+    const fig = figureOf(run, kind);
+    const behaviour = behaviourOf(run, kind) as unknown as Record<string, (...a: unknown[]) => unknown>;
+    const own = behaviour[walk]!;
+    const stops: Stop[] = [];
+    const where = (): { panel: string; x: number; y: number } => ({ panel: fig.parent?.name ?? '', x: fig.x, y: fig.y });
+    let seen = { ...where(), since: run.game.frame };
+    let legAt = run.game.frame;
+    const still = (): boolean => {
+      const at = where();
+      return at.panel === seen.panel && at.x === seen.x && at.y === seen.y;
+    };
+    behaviour[walk] = function (this: unknown, ...args: unknown[]) {
+      // A leg of length 0 starts the next wait at the same point.
+      const wait = still() ? run.game.frame - Math.max(seen.since, legAt) : 0;
+      stops.push({ ...where(), wait, onDuty: rec()[`StaffWorkIng_0${kind}`] });
+      legAt = run.game.frame;
+      return own.apply(this, args);
+    };
+    return {
+      stops,
+      sample(): boolean {
+        if (!still()) seen = { ...where(), since: run.game.frame };
+        return stops.length >= legs;
+      },
+      end(): void {
+        behaviour[walk] = own;
+      },
+    };
+  });
+  try {
+    framesUntil(run, () => watchers.map((w) => w.sample()).every(Boolean), max, 'the watched routes');
+  } finally {
+    for (const w of watchers) w.end();
+  }
+  return watchers.map((w) => w.stops.slice(0, watches[watchers.indexOf(w)]!.legs));
+}

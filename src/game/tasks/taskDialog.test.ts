@@ -68,7 +68,7 @@ describe('the main-line list', () => {
     const row = (DataScript.zhuxianView as OneZhuXianScript[])[0]!;
     drawNext(draw);
     r.game.tap(row.OneZX_btn);
-    expect(r.game.dialogs.includes(r.game.state._TipScript)).toBe(popup);
+    expect(r.game.dialogs.includes(r.game.state._TipScript!)).toBe(popup);
     if (popup) expect([TipScript.MoneyClass, TipScript.MoneyCount]).toEqual([3, '1000']);
     const rec = storedSave(r.game);
     expect([rec.NowAllStar, rec.AllAddNowStar, rec.AllDayTeskMoney, rec.AllTesks[24]]).toEqual([2000, 2000, 1000, 2]);
@@ -189,6 +189,23 @@ describe('the bear order', () => {
     expect([rec.NowAllStar, rec.AllAddNowStar, rec.NowAllGold, toastOf(r.game)]).toEqual([30000, 0, 25, '小熊团的订单完成啦~']);
     expect(r.game.state.localSevenDay_Json!.OrderForm).toBe(false);
     expect([d.dingdan_bg.visible, d.DingdanHave.visible]).toEqual([false, false]);
+  });
+
+  it.each([
+    // minutes since acceptance, button, disabled, the tab's dot
+    [200, '进行中', false, false],
+    [13 * 60, '领取', false, true],
+    [24 * 60 - 1, '领取', false, true],
+    [24 * 60, '已超时', true, false],
+    [30 * 60, '已超时', true, false],
+  ])('%i minutes after acceptance the card reads %s (disabled: %s, dot: %s)', async (minutes, label, disabled, dot) => {
+    const r = await bootOn('none', today, { seven: began(minutes) });
+    // A timed-out order brings the bear back with its story first.
+    const story = r.game.state._BearStoryDialog as { isPopup: boolean; close(): void };
+    if (story.isPopup) story.close();
+    const d = openTasks(r);
+    r.game.tap(d.dingdanfalse);
+    expect([d.dingdan_bg.visible, d.dingdanok_btn.label, d.dingdanok_btn.disabled, d.DingdanHave.visible]).toEqual([true, label, disabled, dot]);
   });
 
   it('without an order the card is hidden', async () => {

@@ -115,9 +115,9 @@ describe('two troupes of one kind in the hall', () => {
     for (let i = 0; i < 3000 && troupesOn(scene).filter((t) => t.skBox).length < 2; i++) game.frames(1);
     const both = troupesOn(scene) as MaXiTuanScript[];
     game.tap(both[0]!.skBox!);
-    const first = DataScript._MaXiDialogScript.opener as MaXiTuanScript;
+    const first = DataScript._MaXiDialogScript!.opener as MaXiTuanScript;
     const second = both.find((t) => t !== first);
-    game.tap(DataScript._MaXiDialogScript.LookIt);
+    game.tap(DataScript._MaXiDialogScript!.LookIt);
     game.frames(6);
     (game.host as unknown as { answerVideo(o: string): void }).answerVideo('end');
     game.frames(400);

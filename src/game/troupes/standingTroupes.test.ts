@@ -39,11 +39,11 @@ describe('the circus', () => {
 
     game.tap(circus.skBox!);
     const dialog = DataScript._MaXiDialogScript;
-    expect(dialog.isPopup).toBe(true);
-    game.tap(dialog.LookIt);
+    expect(dialog!.isPopup).toBe(true);
+    game.tap(dialog!.LookIt);
     answer(game, 'end');
     expect(androidHost(game).calls).toContain('PlayVideoAd_9');
-    expect(dialog.isPopup).toBe(false);
+    expect(dialog!.isPopup).toBe(false);
     expect(storedSave(game).IsDayTesk_11).toBe(true);
 
     runUntil(game, () => circus.alltime === 1, 30, 'the first coin');
@@ -65,12 +65,12 @@ describe('the circus', () => {
     const { game, scene } = await bootTroupes({ NowAllGold: 200 }, { channel: 'android' });
     const circus = standing(game, scene, 8, MaXiTuanScript);
     game.tap(circus.skBox!);
-    game.tap(DataScript._MaXiDialogScript.LookIt);
+    game.tap(DataScript._MaXiDialogScript!.LookIt);
     game.frames(6);
     androidHost(game).answerVideo(outcome);
     game.frames(2);
     expect(toastOf(game)).toBe(text);
-    expect(DataScript._MaXiDialogScript.isPopup).toBe(true);
+    expect(DataScript._MaXiDialogScript!.isPopup).toBe(true);
     game.frames(400);
     expect(circus.alltime).toBe(0);
   });
@@ -80,7 +80,7 @@ describe('the circus', () => {
     const circus = standing(game, scene, 8, MaXiTuanScript);
     const arm = vi.spyOn(TroupeScheduler, 'createNpcPub');
     game.tap(circus.skBox!);
-    game.tap(DataScript._MaXiDialogScript.DontLook);
+    game.tap(DataScript._MaXiDialogScript!.DontLook);
     expect(circus.leaving).toBe(true);
     expect(circus.skBox).toBeNull();
     runUntil(game, () => circus.stemp === 3, 3000, 'the door point');
@@ -115,13 +115,13 @@ describe('the magician', () => {
 
   it('a won game pays 20 coins of 2000 at his stand, and he turns 220 frames after the prize is taken', async () => {
     const { game, scene, magician, dialog } = await invited();
-    game.tap(dialog.playIt);
+    game.tap(dialog!.playIt);
     expect(storedSave(game)._Tesk_137_num).toBe(1);
     expect(storedSave(game).DayTesk_16_num).toBe(1);
     expect(storedSave(game).DayTesk_10_num).toBe(1);
-    play(game, dialog, true);
-    expect(dialog.lose_bg.visible).toBe(true);
-    game.tap(dialog.loseClose);
+    play(game, dialog!, true);
+    expect(dialog!.lose_bg.visible).toBe(true);
+    game.tap(dialog!.loseClose);
     game.frames(219);
     expect(magician.skBox).not.toBeNull();
     game.frames(1);
@@ -133,16 +133,16 @@ describe('the magician', () => {
 
   it('a first loss offers one more game for a video, not counted; a second loss ends it', async () => {
     const { game, dialog } = await invited();
-    game.tap(dialog.playIt);
-    play(game, dialog, false);
-    expect(dialog.Win_bg.visible).toBe(true);
-    game.tap(dialog.playagain);
+    game.tap(dialog!.playIt);
+    play(game, dialog!, false);
+    expect(dialog!.Win_bg.visible).toBe(true);
+    game.tap(dialog!.playagain);
     answer(game, 'end');
     expect(androidHost(game).calls).toContain('PlayVideoAd_9');
-    expect(dialog.playBox.visible).toBe(true);
+    expect(dialog!.playBox.visible).toBe(true);
     expect(storedSave(game)._Tesk_137_num).toBe(1);
-    play(game, dialog, false);
-    expect(dialog.game_over.visible).toBe(true);
+    play(game, dialog!, false);
+    expect(dialog!.game_over.visible).toBe(true);
   });
 
   it.each([
@@ -170,10 +170,10 @@ describe('the piglets', () => {
     const piglets = standing(game, scene, 24, XiaoZhuScript);
     expect(storedSave(game).IsDayTesk_29).toBe(true);
     game.tap(piglets.skBox!);
-    game.tap(DataScript._XiaoZhuDialogScript.UseIt);
+    game.tap(DataScript._XiaoZhuDialogScript!.UseIt);
     answer(game, 'end');
     expect(restarts).toHaveBeenCalledTimes(1);
     expect(piglets.leaving).toBe(true);
-    expect(DataScript._XiaoZhuDialogScript.isPopup).toBe(false);
+    expect(DataScript._XiaoZhuDialogScript!.isPopup).toBe(false);
   });
 });

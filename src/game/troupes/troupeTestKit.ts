@@ -72,3 +72,40 @@ export function bringTroupe<T extends TroupeActor>(game: HeadlessGame, scene: Ga
   runUntil(game, () => !!troupeOf(scene, cls)?.skBox, 3000, 'the box');
   return troupeOf(scene, cls)!;
 }
+
+/** A leg a troupe walked: the point it reached and the frames it stood there before its next leg. */
+export interface Leg {
+  x: number;
+  y: number;
+  stood: number | null;
+}
+
+/**
+ * Watches the legs of every troupe of class `cls` spawned from now on, by its
+ * mover `OneTableMoveFun`: the tour troupes move their figure and later their
+ * stand box, the node that the mover is given. `sample` must run after every
+ * frame; a leg's stand is known once the next leg starts.
+ */
+export function watchLegs(game: HeadlessGame, cls: { prototype: object }): { legs: Leg[]; sample(): void } {
+  type Mover = (node: Node, x: number, y: number, ...rest: unknown[]) => unknown;
+  const proto = cls.prototype as { OneTableMoveFun: Mover };
+  const own = proto.OneTableMoveFun;
+  const legs: Leg[] = [];
+  let current: { node: Node; x: number; y: number; arrived: number | null } | null = null;
+  const at = (c: NonNullable<typeof current>): boolean => c.node.x === c.x && c.node.y === c.y;
+  vi.spyOn(proto, 'OneTableMoveFun').mockImplementation(function (this: unknown, node: Node, x: number, y: number, ...rest: unknown[]) {
+    if (current) {
+      const arrived = current.arrived ?? (at(current) ? game.frame : null);
+      legs[legs.length - 1]!.stood = arrived === null ? null : game.frame - arrived;
+    }
+    current = { node, x, y, arrived: null };
+    legs.push({ x, y, stood: null });
+    return own.call(this, node, x, y, ...rest);
+  });
+  return {
+    legs,
+    sample(): void {
+      if (current && current.arrived === null && at(current)) current.arrived = game.frame;
+    },
+  };
+}

@@ -1,6 +1,12 @@
 import type { Image, Label } from '../../../engine/core/nodes';
 import { DataScript } from '../../common/DataScript';
+import type { PlayScene } from '../../common/PlayScene';
 import { VideoOfferDialog } from './VideoOfferDialog';
+
+/** The play scene as the grant uses it: it sends the wedding troupe. */
+interface MarryScene extends PlayScene {
+  VideoXishi(): void;
+}
 
 export const MARRY_TEXT = '你愿意通过观看一段视频举办一场\n西式婚礼吗?';
 export const MARRY_TOAST = '恭喜!新人已经在来的路上啦';
@@ -25,6 +31,6 @@ export class AddMarryDialog extends VideoOfferDialog {
   }
 
   protected reward(): void {
-    DataScript._GameScene?.VideoXishi();
+    (DataScript._GameScene as MarryScene | null)?.VideoXishi();
   }
 }

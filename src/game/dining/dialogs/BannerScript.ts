@@ -9,9 +9,17 @@ import { ViewPanel } from '../../../engine/scene/ViewPanel';
 import { num } from '../../../data/convert';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
+import type { PlayScene } from '../../common/PlayScene';
 import { WriteSave } from '../../common/SaveStore';
 import { PUBLICITY_BAR_WIDTH } from '../PublicityBar';
 import { showToast as toast } from '../../common/toast';
+
+/** The play scene as an upgrade of the publicity level redraws it. */
+interface UpgradeScene extends PlayScene {
+  Gamescene_manXC_progress: Image;
+  manXCcount: number;
+  updataPoint_times(): void;
+}
 
 export const UPGRADED_TEXT = '成功升级宣传方式!';
 export const SKIPPED_TEXT = '要先开通上一级别的宣传哟！';
@@ -81,7 +89,7 @@ export class BannerScript extends ViewPanel {
       if (this.id === num(rec.nowTopBanner) + 1) {
         rec.nowTopBanner = this.id;
         rec.handXCTimes = this.pointcount;
-        const scene = DataScript._GameScene;
+        const scene = DataScript._GameScene as UpgradeScene | null;
         if (scene) {
           scene.updataPoint_times();
           // The taps already made still count, drawn at the new scale.

@@ -10,10 +10,16 @@ import { num } from '../../../data/convert';
 import { PublicChannel } from '../../channels';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
+import type { PlayScene } from '../../common/PlayScene';
 import { channelOf, removeAdFrame, showAdFrame, type AdVariant } from './adFrame';
 import { fillCard, kindRow, VisitorCardDialog } from './VisitorCard';
 import { OK_LABEL, SHARE_LABEL } from './VistorIntroScript';
 import { showToast } from '../../common/toast';
+
+/** The play scene, which runs the next card through its own step. */
+interface CardScene extends PlayScene {
+  OpenNewVister(): void;
+}
 
 /** Leaves a share from the card pays. */
 export const SHARE_REWARD = 6000;
@@ -91,7 +97,7 @@ export class NewVistorDialog extends VisitorCardDialog {
     this.close();
     this.NewVisterArr.shift();
     if (this.NewVisterArr.length === 0) this.IsOpen = false;
-    else if (DataScript._GameScene) DataScript._GameScene.OpenNewVister();
+    else if (DataScript._GameScene) (DataScript._GameScene as CardScene).OpenNewVister();
     else OpenNewVister(this);
   }
 }

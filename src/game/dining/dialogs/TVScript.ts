@@ -16,12 +16,18 @@ import { BGM_URL, GlobalAdManage, LoseVideoDialog, PublicChannel } from '../../c
 import { registerRunState } from '../../common/runState';
 import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
+import type { PlayScene } from '../../common/PlayScene';
 import { PublicScript } from '../../common/PublicScript';
 import { WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
 import { channelOf, removeAdFrame, showAdFrame, type AdVariant } from './adFrame';
 import { showToast } from '../../common/toast';
 import { devicePixelEdges } from '../../common/maskPanels';
+
+/** The play scene, which starts the run of visitors the video bought. */
+interface VideoRunScene extends PlayScene {
+  creatLookVis(): void;
+}
 
 export const JINGLE_URL = 'res/sound/music002.mp3';
 /** Frames the jingle plays before the background music comes back. */
@@ -179,7 +185,7 @@ export class TVScript extends DialogScreen {
   /** The reward: the dialog closes and the run starts. */
   lookvideoend(): void {
     this.close();
-    DataScript._GameScene?.creatLookVis();
+    (DataScript._GameScene as VideoRunScene | null)?.creatLookVis();
   }
 
   /** Video refused or unfinished: the toast. */

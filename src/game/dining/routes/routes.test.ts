@@ -284,7 +284,7 @@ describe('the vases', () => {
     const { g, scene } = await hall({ ThreeBottleUse: [2, 0, 5], ThreeBottleFlour: [flower, flower, flower] });
     const view = new Box();
     scene.garden_box.addChild(view);
-    DataScript.ThreeFlourArr[0] = view;
+    DataScript.ThreeFlourArr[0] = view as never;
     const stored = () => JSON.parse(g.storage.get(SAVE_KEY)!) as { ThreeBottleUse: number[]; ThreeBottleFlour: unknown[] };
 
     const t1 = walkRoute(g, scene, 1, 3);
@@ -301,7 +301,7 @@ describe('the vases', () => {
     // Vase 2 has views in the save but no flower standing in it: it still gives them.
     walkRoute(g, scene, 1, 3);
     expect(stored().ThreeBottleUse).toEqual([0, 0, 4]);
-    expect(g.state._GameScene.garden_box.children.filter((c: Node) => c.name === 'Gold_02').length).toBeGreaterThanOrEqual(1);
+    expect((g.state._GameScene as GameScene).garden_box.children.filter((c: Node) => c.name === 'Gold_02').length).toBeGreaterThanOrEqual(1);
   });
 
   it('with every vase empty the garden-table stop gives nothing and writes nothing', async () => {

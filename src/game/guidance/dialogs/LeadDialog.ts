@@ -185,7 +185,7 @@ export class LeadDialog extends DialogScreen {
     const step = num(DataScript.LocalStorage_Json?.LeadCount);
     const route = routeOf(step);
     if (!scene || !route) return;
-    const menu = (): MenuScript | null => DataScript._MenuDialog as MenuScript | null;
+    const menu = (): MenuScript | null => DataScript._MenuDialog;
     switch (route) {
       case 'hall':
       case 'kitchen':

@@ -1,6 +1,7 @@
 import { ScriptComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
 import { DataScript } from '../../common/DataScript';
+import type { GameScene } from '../GameScene';
 import { sortChildrenByY } from './sortByY';
 
 /** The area each area box stands for, by the box's node name. */
@@ -17,7 +18,7 @@ const AREA_OF_BOX: Readonly<Record<string, number>> = {
  */
 export class LobbyScript extends ScriptComponent {
   override onUpdate(): void {
-    const scene = DataScript._GameScene;
+    const scene = DataScript._GameScene as GameScene | null;
     const box = this.owner;
     if (!scene || !box) return;
     if (AREA_OF_BOX[box.name] !== scene.NowScenecount) return;
@@ -30,7 +31,7 @@ export class LobbyScript extends ScriptComponent {
 }
 
 /** The background picture of each area box: opaque pictures the size of the screen. */
-const BACKGROUND_OF_BOX: Readonly<Record<string, string>> = {
+const BACKGROUND_OF_BOX: Readonly<Record<string, 'GameScene_Bg_Lobby' | 'GameScene_garden_bg' | 'GameScene_Bg_Kitchen'>> = {
   Lobby_box: 'GameScene_Bg_Lobby',
   garden_box: 'GameScene_garden_bg',
   Kitchen_box: 'GameScene_Bg_Kitchen',
@@ -41,9 +42,10 @@ const BACKGROUND_OF_BOX: Readonly<Record<string, string>> = {
  * gap; while the shown area's background covers the stage, drawing it would
  * fill the whole screen once more for nothing.
  */
-function hideBehindArea(scene: Record<string, Node | undefined>, box: Node): void {
-  const backdrop = scene.bigBG;
-  const bg = scene[BACKGROUND_OF_BOX[box.name]!];
+function hideBehindArea(scene: GameScene, box: Node): void {
+  const backdrop = scene.bigBG as Node | undefined;
+  const field = BACKGROUND_OF_BOX[box.name];
+  const bg = field ? (scene[field] as Node | undefined) : undefined;
   if (!backdrop || !bg) return;
   const hide = coversStage(bg);
   if (backdrop.visible === hide) backdrop.visible = !hide;

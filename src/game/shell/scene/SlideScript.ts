@@ -5,6 +5,7 @@ import type { Node } from '../../../engine/core/Node';
 import { Engine } from '../../../engine/Engine';
 import { MenuScript } from '../../shop/dialogs/MenuScript';
 import { DataScript } from '../../common/DataScript';
+import type { GameScene } from '../GameScene';
 
 /** Frames after the scene opens before swipes are taken. */
 export const SWIPE_DELAY_FRAMES = 240;
@@ -60,7 +61,7 @@ export class SlideScript extends ScriptComponent {
   private onMove(e: InputEvent): void {
     if (!this.allowed()) return;
     const strip = this.BigScene!;
-    const scene = DataScript._GameScene;
+    const scene = DataScript._GameScene as GameScene | null;
     this.moveStageX = e.stageX;
     const d = this.moveStageX - this.downStageX;
     // Never beyond the kitchen on the right or the garden on the left.
@@ -74,7 +75,7 @@ export class SlideScript extends ScriptComponent {
     this.isMouseDown = false;
     const strip = this.BigScene!;
     strip.off('mousemove', this, this.onMove);
-    const scene = DataScript._GameScene;
+    const scene = DataScript._GameScene as GameScene | null;
     if (!scene) return;
     const travel = this.moveStageX - this.firstDownStageX;
     if (Math.abs(travel) >= SWIPE_THRESHOLD) {

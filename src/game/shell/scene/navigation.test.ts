@@ -264,7 +264,7 @@ describe('the backdrop behind the areas', () => {
 
   it('shows when the screen is taller than the area pictures', async () => {
     const play = await ready();
-    play.scene.GameScene_Bg_Lobby.height = play.g.state._GameScene.Lobby_box.height - 1;
+    play.scene.GameScene_Bg_Lobby.height = (play.g.state._GameScene as GameScene).Lobby_box.height - 1;
     play.g.frames(1);
     expect(play.scene.bigBG.visible).toBe(true);
   });

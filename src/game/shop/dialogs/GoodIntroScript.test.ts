@@ -210,7 +210,7 @@ describe('what the card shows', () => {
     const s = run.game.state;
     run.card.close();
     [s.bigprogect, s.centerId, s.Definitegood] = selection;
-    s._GoodintroScript.popup();
+    s._GoodintroScript!.popup();
     return shown(run.card);
   }
 

@@ -13,7 +13,7 @@
  * at, and the wish pool's level-1 tile does the same for the wish-pool guide
  * after the garden unlock.
  */
-import type { Box, Button, Image, Label } from '../../../engine/core/nodes';
+import type { Button, Image, Label } from '../../../engine/core/nodes';
 import { Engine } from '../../../engine/Engine';
 import { ViewPanel } from '../../../engine/scene/ViewPanel';
 import { num } from '../../../data/convert';
@@ -103,7 +103,7 @@ export class GoodsScript extends ViewPanel {
 
   /** Shown while the bottom edge lies inside the band of the menu's root box. */
   bandTest(): void {
-    const root = (DataScript._MenuDialog as { UIRect?: Box } | null)?.UIRect;
+    const root = DataScript._MenuDialog?.UIRect;
     if (!root) return;
     const corner = root.globalToLocal(this.localToGlobal({ x: this.width, y: this.height }));
     this.visible = corner.y > BAND_TOP && corner.y < BAND_BOTTOM;
@@ -116,7 +116,7 @@ export class GoodsScript extends ViewPanel {
 
   /** Centre and size of the tap target in the menu's root box. */
   private target(): { menu: MenuScript; at: Window } | null {
-    const menu = DataScript._MenuDialog as MenuScript | null;
+    const menu = DataScript._MenuDialog;
     if (!menu?.UIRect) return null;
     return { menu, at: windowOf(this.OneGoods_bg, menu.UIRect) };
   }

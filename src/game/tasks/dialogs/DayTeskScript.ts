@@ -8,7 +8,7 @@ import { WriteSave } from '../../common/SaveStore';
 import { creditEarnedLeaves } from '../rewards';
 import { dailyRowDisplay } from '../taskRows';
 import { dayTaskDigits, todayPosition } from '../TaskSteps';
-import { drawOneToTen, POPUP_DRAWS, type TaskDialogFace } from './rowShared';
+import { drawOneToTen, POPUP_DRAWS } from './rowShared';
 import { DAILY_CLASS, TipScript } from './TipScript';
 
 /**
@@ -75,12 +75,12 @@ export class DayTeskScript extends ViewPanel {
     this.DayOk.visible = true;
     creditEarnedLeaves(this.DayMoney);
     if (r > POPUP_DRAWS) DataScript._GameScene?.UpdataMoney(true);
-    const dialog = DataScript._TeskScript as TaskDialogFace | null;
+    const dialog = DataScript._TeskScript;
     if (dialog) {
       dialog.meirihave.visible = false;
       dialog.teskChick();
     }
-    const rows = DataScript.meiriView as (DayTeskScript | null)[];
+    const rows = DataScript.meiriView;
     const mine = rows.findIndex((row) => row !== null && sameId(row.DayId, this.DayId));
     if (mine >= 0) rows.splice(mine, 1);
     dialog?.setDailyRelay();

@@ -9,7 +9,7 @@ import { WriteSave } from '../../common/SaveStore';
 import { creditEarnedLeaves } from '../rewards';
 import { mainRowDisplay } from '../taskRows';
 import { isClaimable, TASK_CLAIMED } from '../TaskSteps';
-import { drawOneToTen, POPUP_DRAWS, rowVisibleAt, type TaskDialogFace } from './rowShared';
+import { drawOneToTen, POPUP_DRAWS, rowVisibleAt } from './rowShared';
 import { MAIN_CLASS, TipScript } from './TipScript';
 
 /**
@@ -66,7 +66,7 @@ export class OneZhuXianScript extends ViewPanel {
 
   /** Shown only while its bottom edge lies inside the dialog's list area. */
   checkY(): void {
-    const root = (DataScript._TeskScript as TaskDialogFace | null)?.UIRect;
+    const root = DataScript._TeskScript?.UIRect;
     if (!root) return;
     const corner = root.globalToLocal(this.localToGlobal({ x: this.width, y: this.height }));
     this.visible = rowVisibleAt(corner.y);
@@ -79,7 +79,7 @@ export class OneZhuXianScript extends ViewPanel {
     if (!rec || !Array.isArray(rec.AllTesks) || !isClaimable(rec.AllTesks[id - 1])) return;
     playClickSound();
     const r = drawOneToTen();
-    const dialog = DataScript._TeskScript as TaskDialogFace | null;
+    const dialog = DataScript._TeskScript;
     dialog?.setMainReorder();
     if (r <= POPUP_DRAWS) {
       TipScript.MoneyClass = MAIN_CLASS;

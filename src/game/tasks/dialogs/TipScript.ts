@@ -160,7 +160,7 @@ export class TipScript extends DialogScreen {
     playClickSound();
     const cls = this.claim.cls;
     if (cls !== TIP_CLASS) {
-      const tasks = DataScript._TeskScript as { zhuxianhave?: Image; meirihave?: Image } | null;
+      const tasks = DataScript._TeskScript;
       if (tasks?.zhuxianhave) tasks.zhuxianhave.visible = false;
       if (tasks?.meirihave) tasks.meirihave.visible = false;
     }
