@@ -52,7 +52,7 @@ describe('a share for a troupe, the dialog left during the wait', () => {
     const { game, scene } = await bootTroupes(fields, { channel: 'wechat' });
     const circus = bringTroupe(game, scene, 8, MaXiTuanScript);
     game.tap(circus.skBox!);
-    const dialog = DataScript._MaXiDialogScript;
+    const dialog = DataScript._MaXiDialogScript!;
     shareInstead(game, dialog.LookIt);
     leaveDuringWait(game, dialog.DontLook);
     expect(circus.leaving).toBe(true);
@@ -71,7 +71,7 @@ describe('a share for a troupe, the dialog left during the wait', () => {
     const { game, scene } = await bootTroupes(fields, { channel: 'wechat' });
     const circus = bringTroupe(game, scene, 8, MaXiTuanScript);
     game.tap(circus.skBox!);
-    const dialog = DataScript._MaXiDialogScript;
+    const dialog = DataScript._MaXiDialogScript!;
     shareInstead(game, dialog.LookIt);
     // Asked again during the wait, and watched to the end this time.
     game.tap(dialog.LookIt);
@@ -88,7 +88,7 @@ describe('a share for a troupe, the dialog left during the wait', () => {
     const { game, scene } = await bootTroupes(fields, { channel: 'wechat' });
     const magician = bringTroupe(game, scene, 13, MoShuTuanScript);
     game.tap(magician.skBox!);
-    const dialog = DataScript._MoshuDialogScript;
+    const dialog = DataScript._MoshuDialogScript!;
     game.tap(dialog.playIt);
     // The player's card 1 against the magician's card 3: a loss.
     vi.spyOn(Engine.random, 'int').mockReturnValueOnce(1);
@@ -110,7 +110,7 @@ describe('a share for a troupe, the dialog left during the wait', () => {
     Engine.stage.on('XiaoZhuFun', null, restarts);
     const piglets = bringTroupe(game, scene, 24, XiaoZhuScript);
     game.tap(piglets.skBox!);
-    const dialog = DataScript._XiaoZhuDialogScript;
+    const dialog = DataScript._XiaoZhuDialogScript!;
     shareInstead(game, dialog.UseIt);
     game.frames(30);
     game.tap(dialog.DontUse);
