@@ -2,6 +2,7 @@ import { resetComponents, runComponentUpdates } from './core/Component';
 import { flushErrors, reportError, resetErrors, setErrorHandler, type EngineErrorHandler } from './core/errors';
 import { EventDispatcher, type Handler } from './core/EventDispatcher';
 import { Input } from './core/Input';
+import { PlayList } from './core/PlayList';
 import { displayServices, type TextureLike } from './core/nodes';
 import { Stage, type StageOptions } from './core/Stage';
 import { FRAME_MS, Timer } from './core/Timer';
@@ -64,6 +65,7 @@ let state: {
   stage: Stage;
   timer: Timer;
   tween: Tween;
+  figures: PlayList;
   input: Input;
   loader: Loader;
   storage: GameStorage;
@@ -89,10 +91,11 @@ function live(): NonNullable<typeof state> {
  * 1. the game clock moves by 1000/60 ms (Timer.currFrame + 1; the wall clock's
  *    game time too, and a virtual wall clock along with it);
  * 2. the loader delivers what has finished loading (progress, errors, completions);
- * 3. timers due in this frame fire;
+ * 3. timers due in this frame fire, then the playing skeleton figures move on;
  * 4. behaviours' onUpdate run;
  * 5. tweens move (completions fire after their end values are set);
- * 6. frame hooks run (the renderer draws here in the browser).
+ * 6. figures shown again catch up the poses they skipped while hidden;
+ * 7. frame hooks run (the renderer draws here in the browser).
  * Pointer input arrives between frames. An error thrown by one callback is
  * reported and the frame carries on.
  */
@@ -111,6 +114,10 @@ export class Engine {
   }
   static get tween(): Tween {
     return live().tween;
+  }
+  /** The skeleton figures playing, moved on once a frame right after the timers. */
+  static get figures(): PlayList {
+    return live().figures;
   }
   static get input(): Input {
     return live().input;
@@ -195,6 +202,7 @@ export class Engine {
       stage,
       timer,
       tween,
+      figures: new PlayList(),
       input,
       loader,
       storage,
@@ -231,8 +239,10 @@ export class Engine {
         reportError(err);
       }
       s.timer.fireDue();
+      s.figures.run(s.timer.currFrame);
       runComponentUpdates();
       s.tween.update();
+      s.figures.catchUp();
       if (frameHooks.hasListener('frame')) {
         try {
           frameHooks.event('frame');
@@ -287,6 +297,7 @@ export class Engine {
       }
       s.timer.dispose();
       s.tween.dispose();
+      s.figures.clear();
       s.lifecycle.reset();
       s.input.reset();
       try {

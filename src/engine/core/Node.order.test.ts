@@ -58,6 +58,31 @@ describe('draw order', () => {
     expect(kids).toBe(p.children);
   });
 
+  it.each<[string, (p: Node) => void, string]>([
+    ['a child moves up', (p) => (child(p, 'c').y = 0), 'cab'],
+    ['a child moves between two others', (p) => (child(p, 'a').y = 2.5), 'bac'],
+    ['a child is added behind the others', (p) => {
+      const d = new Node();
+      d.name = 'd';
+      d.y = 0;
+      p.addChild(d);
+    }, 'dabc'],
+    ['a child is put back at the front', (p) => p.setChildIndex(child(p, 'a'), 2), 'abc'],
+    ['a child taken out moves and comes back', (p) => {
+      const b = child(p, 'b');
+      p.removeChild(b);
+      b.y = 9;
+      p.addChildAt(b, 0);
+    }, 'acb'],
+  ])('after a sort, the next sort sees that %s', (_w, change, want) => {
+    const p = parentOf('a', 'b', 'c');
+    p.children.forEach((c, i) => (c.y = i + 1));
+    p.sortChildrenByY();
+    change(p);
+    p.sortChildrenByY();
+    expect(order(p)).toBe(want);
+  });
+
   it('sortChildrenByY orders a crowd of 300 by depth, equal depths in their order, and a small one after it', () => {
     const big = new Node();
     for (let i = 0; i < 300; i++) {

@@ -82,7 +82,14 @@ export class Node extends EventDispatcher {
   get x(): number { return this._x; }
   set x(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._x) this.drawnChanged(); this._x = v; }
   get y(): number { return this._y; }
-  set y(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._y) this.drawnChanged(); this._y = v; }
+  set y(v: number) {
+    if (v !== this._y) {
+      if ((this._drawMarks & DRAW_SELF) === 0) this.drawnChanged();
+      const p = this.parent;
+      if (p) p._depthStale = true;
+    }
+    this._y = v;
+  }
   get scaleX(): number { return this._scaleX; }
   set scaleX(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._scaleX) this.drawnChanged(); this._scaleX = v; }
   get scaleY(): number { return this._scaleY; }
@@ -133,6 +140,8 @@ export class Node extends EventDispatcher {
   private _layout: Partial<Record<LayoutKey, number>> | null = null;
   private _components: ScriptComponent[] | null = null;
   /** @internal */ _displayed = false;
+  /** A child's y or the list of children changed since the last depth sort, which has nothing to do otherwise. */
+  private _depthStale = true;
 
   // ---- change marks -------------------------------------------------------
 
@@ -148,6 +157,7 @@ export class Node extends EventDispatcher {
   }
 
   private childrenChanged(): void {
+    this._depthStale = true;
     const m = this._drawMarks;
     this._drawMarks = m | DRAW_CHILDREN;
     if (m === 0) this.parent?.markBelow();
@@ -425,6 +435,8 @@ export class Node extends EventDispatcher {
    * neither copy nor splice nor call back. Returns whether anything moved.
    */
   sortChildrenByY(): boolean {
+    if (!this._depthStale) return false;
+    this._depthStale = false;
     const kids = this.children;
     const n = kids.length;
     if (n < 2) return false;
@@ -447,7 +459,10 @@ export class Node extends EventDispatcher {
       ys[j + 1] = y;
       moved = true;
     }
-    if (moved) this.childrenChanged();
+    if (moved) {
+      this.childrenChanged();
+      this._depthStale = false;
+    }
     return moved;
   }
 
@@ -610,7 +625,8 @@ export class Node extends EventDispatcher {
 
   /** Visible on screen: itself and every ancestor visible. */
   get visibleInTree(): boolean {
-    for (let n: Node | null = this; n; n = n.parent) if (!n.visible) return false;
+    // Every playing figure asks this every frame: the field, not the getter, through the many kinds of node.
+    for (let n: Node | null = this; n; n = n.parent) if (!n._visible) return false;
     return true;
   }
 }

@@ -17,6 +17,7 @@ export {
   type VAlign,
 } from './nodes';
 export { Timer, FRAME_MS, type TimerFn } from './Timer';
+export { PlayList, type Playing } from './PlayList';
 export { Tween, type TweenHandle, type TweenProps } from './Tween';
 export { Ease, type EaseFn, type EaseName } from './Ease';
 export { Stage, type StageOptions, type ScaleMode, type ScreenMode, type AlignV, type AlignH } from './Stage';

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ScriptComponent } from '../core/Component';
+import { Node } from '../core/Node';
 import type { Image } from '../core/nodes';
 import { Engine } from '../Engine';
 import { readSceneFile } from './format';
@@ -215,6 +217,54 @@ describe('SkeletonFigure', () => {
     fig.play('xingzou');
     fig.destroy();
     expect(Engine.timer.size).toBe(0);
+  });
+
+  it.each([
+    // frame rate, game frames, legL's rotation (keys: -20 at 0, 20 at 12, -20 at 24)
+    [30, 6, -10],
+    [60, 6, 0],
+    [50, 6, -3.333],
+    [24, 6, -12],
+    [50, 60, -13.333],
+    [45, 64, -20],
+  ])('at %i frames a second, %i game frames in, the leg stands at %f', (rate, frames, rotation) => {
+    files.put('res/spine/rate.sk', files.readText(URL).replace('"frameRate": 30', `"frameRate": ${rate}`));
+    const fig = loadTemplet('res/spine/rate.sk').buildArmature(0);
+    fig.play('xingzou', true);
+    Engine.advance(frames);
+    expect(fig.getPart('legL')!.rotation).toBeCloseTo(rotation, 2);
+  });
+
+  it('a figure shown again, by a behaviour during the frame, is drawn in the pose of a figure that was never hidden', () => {
+    const t = loadTemplet();
+    const box = new Node();
+    const seen = t.buildArmature(0);
+    const hidden = t.buildArmature(0);
+    Engine.stage.addChild(seen);
+    Engine.stage.addChild(box);
+    box.addChild(hidden);
+    box.visible = false;
+    seen.play('xingzou', true);
+    hidden.play('xingzou', true);
+    const stopped = t.buildArmature(0);
+    box.addChild(stopped);
+    stopped.play('xingzou', true);
+    Engine.advance(9);
+    stopped.stop();
+    const stoppedAt = seen.getPart('legL')!.rotation;
+    Engine.advance(8);
+    class Reveal extends ScriptComponent {
+      override onUpdate(): void {
+        box.visible = true;
+      }
+    }
+    Engine.stage.addComponent(Reveal);
+    const drawn: number[][] = [];
+    Engine.onFrame(null, () => drawn.push([seen, hidden].map((f) => f.getPart('legL')!.rotation)));
+    Engine.advance(1);
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]![1]).toBe(drawn[0]![0]);
+    expect(stopped.getPart('legL')!.rotation).toBe(stoppedAt);
   });
 
   it('keeps animating after game code clears the timers keyed by the figure', () => {

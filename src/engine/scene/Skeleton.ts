@@ -3,6 +3,7 @@ import { Node } from '../core/Node';
 import { Image } from '../core/nodes';
 import { FRAME_MS } from '../core/Timer';
 import { Ease } from '../core/Ease';
+import type { Playing } from '../core/PlayList';
 import { Engine } from '../Engine';
 import { readKeys, lastKeyFrame, type Key } from './keys';
 import { prefetchWithPictures } from './prefetch';
@@ -434,6 +435,99 @@ function keyBefore(keys: readonly Key[], t: number, from: number): number {
   return i;
 }
 
+/** Where `sampleTrack` leaves the key it found: a frame of posing allocates nothing. */
+const sampled = { key: 0 };
+
+/**
+ * A track at frame t: the eased number between its keys for a numeric
+ * property, and always the index of the key in force (in `sampled.key`),
+ * which is all a picture or visibility track needs. `from` is where the key
+ * search starts. The unary pluses keep every number here unboxed: a value
+ * that might be anything would make the optimiser box each result, an
+ * allocation per track per frame.
+ */
+function sampleTrack(keys: readonly Key[], t: number, from: number): number {
+  const last = keys.length - 1;
+  let i: number;
+  let to = 0;
+  let f = 0;
+  if (t <= keys[0]!.frame) i = 0;
+  else if (t >= keys[last]!.frame) i = last;
+  else {
+    i = keyBefore(keys, t, from);
+    const a = keys[i]!;
+    const next = keys[i + 1]!;
+    if (a.ease && typeof a.value === 'number' && typeof next.value === 'number') {
+      const x = (t - a.frame) / (next.frame - a.frame);
+      f = a.ease === Ease.linearNone ? x : +a.ease(x);
+      to = +next.value;
+    } else to = Number.NaN;
+  }
+  sampled.key = i;
+  const a = keys[i]!.value;
+  if (typeof a !== 'number') return 0;
+  let v = +a;
+  // Between two keys that ease; held (or outside the keys) otherwise.
+  if (f !== 0 && to === to) v += (to - v) * f;
+  return v;
+}
+
+/**
+ * The poses of one animation at every frame a figure can stand on while it
+ * plays from the start at the file's frame rate, worked out once for all the
+ * figures of that kind. Row r holds, per track, the number for a numeric
+ * property or the index of the key in force for a picture or visibility.
+ */
+interface PoseTable {
+  /** The frame position of each row, as a figure's own steps reach it. */
+  times: Float64Array;
+  /** Frame positions per game frame. */
+  step: number;
+  values: Float64Array;
+  tracks: number;
+}
+
+/** Rows beyond this are not worth keeping: such a figure works its pose out each frame. */
+const MAX_POSE_ROWS = 2048;
+
+const poseTables = new WeakMap<SkeletonAnimationDef, Map<number, PoseTable | null>>();
+
+/** The table of `anim` at `frameRate`, made on first asking; null when a cycle's steps do not come back to frame 0 exactly. */
+function poseTableOf(anim: SkeletonAnimationDef, frameRate: number): PoseTable | null {
+  let byRate = poseTables.get(anim);
+  if (!byRate) poseTables.set(anim, (byRate = new Map()));
+  let table = byRate.get(frameRate);
+  if (table === undefined) {
+    table = makePoseTable(anim, frameRate);
+    byRate.set(frameRate, table);
+  }
+  return table;
+}
+
+function makePoseTable(anim: SkeletonAnimationDef, frameRate: number): PoseTable | null {
+  const step = frameRate * (FRAME_MS / 1000);
+  // The positions a looping figure stands on, stepped exactly as it steps.
+  const times: number[] = [0];
+  let pos = 0;
+  for (;;) {
+    pos = snap(pos + step);
+    if (pos >= anim.frames - 1e-9) break;
+    times.push(pos);
+    if (times.length > MAX_POSE_ROWS) return null;
+  }
+  if (Math.max(0, pos - anim.frames) !== 0) return null;
+  const n = anim.tracks.length;
+  const values = new Float64Array(times.length * n);
+  for (let r = 0; r < times.length; r++) {
+    for (let k = 0; k < n; k++) {
+      const tr = anim.tracks[k]!;
+      const v = sampleTrack(tr.keys, times[r]!, 0);
+      values[r * n + k] = tr.prop === 'picture' || tr.prop === 'visible' ? sampled.key : v;
+    }
+  }
+  return { times: Float64Array.from(times), step, values, tracks: n };
+}
+
 /**
  * A skeleton figure: a display node whose parts are child nodes, with an Image child per
  * part for its picture, so the renderer and the hit test treat it like any other tree.
@@ -443,7 +537,7 @@ function keyBefore(keys: readonly Key[], t: number, from: number): number {
  * A figure made by a scene file (kind "Skeleton") or by `load()` starts empty and is built
  * once its file has loaded; play() and showSkinByIndex() asked before that apply then.
  */
-export class SkeletonFigure extends Node {
+export class SkeletonFigure extends Node implements Playing {
   override get kind(): string {
     return 'Skeleton';
   }
@@ -463,8 +557,12 @@ export class SkeletonFigure extends Node {
   private _pending: { anim: number | string; loop: boolean } | null = null;
   private _url = '';
   private _armatureWanted: number | string = 0;
-  /** Own timer owner: game code that clears the node's timers must not stop the animation. */
-  private readonly _ticker = {};
+  /** The shared poses of the playing animation, or null where its steps do not fall on them. */
+  private _table: PoseTable | null = null;
+  /** Frames moved on while hidden, the pose not yet shown. */
+  private _stale = false;
+  /** @internal */ _playSlot = -1;
+  /** @internal */ _playFrom = 0;
 
   get templet(): SkeletonTemplet | null {
     return this._templet;
@@ -586,6 +684,7 @@ export class SkeletonFigure extends Node {
     this._templet = templet;
     this._armature = arm;
     this._anim = null;
+    this._table = null;
     this._bound = [];
     this._bindings.clear();
     this._pos = 0;
@@ -662,13 +761,15 @@ export class SkeletonFigure extends Node {
     }
     if (this._anim !== anim || this._bound.length !== anim.tracks.length) this.bind(anim);
     this._anim = anim;
+    this._table = poseTableOf(anim, this._templet!.frameRate);
     this._looping = loop;
     this._pos = 0;
     for (const b of this._bound) b.at = 0;
     this._playing = true;
+    this._stale = false;
     this.restPose();
     this.applyPose();
-    Engine.timer.frameLoop(1, this._ticker, this.step);
+    Engine.figures.add(this, Engine.timer.currFrame);
   }
 
   /** Stop and keep the current pose. */
@@ -680,17 +781,22 @@ export class SkeletonFigure extends Node {
   }
 
   override destroy(destroyChildren = true): void {
+    this._stale = false;
     this.halt();
     super.destroy(destroyChildren);
   }
 
   private halt(): void {
     this._playing = false;
-    // The engine's teardown destroys the tree after its timers are gone; they die with it then.
-    if (Engine.initialized) Engine.timer.clear(this._ticker, this.step);
+    // A figure stopped while hidden keeps the pose it stopped at, shown or not.
+    if (this._stale && !this.destroyed) this.applyPose();
+    this._stale = false;
+    // The engine's teardown destroys the tree after its list is gone; the figures die with it then.
+    if (Engine.initialized) Engine.figures.remove(this);
   }
 
-  private readonly step = (): void => {
+  /** @internal One frame of the playing animation: the engine's list of playing figures calls it. */
+  advanceFrame(): void {
     const anim = this._anim;
     if (this.destroyed || !anim || !this._templet) {
       this.halt();
@@ -701,7 +807,7 @@ export class SkeletonFigure extends Node {
     if (!this._looping) {
       if (this._pos >= last - 1e-9) {
         this._pos = last;
-        this.applyPose();
+        this.pose();
         this.halt();
         this.event('complete');
         this.event('stopped');
@@ -709,12 +815,28 @@ export class SkeletonFigure extends Node {
       }
     } else if (this._pos >= anim.frames - 1e-9) {
       this._pos = Math.max(0, this._pos - anim.frames);
-      this.applyPose();
+      this.pose();
       this.event('complete');
       return;
     }
-    this.applyPose();
-  };
+    this.pose();
+  }
+
+  /** @internal Poses a figure shown again after frames spent hidden, before it is drawn. */
+  catchUp(): void {
+    if (this._stale && this.visibleInTree) {
+      this._stale = false;
+      this.applyPose();
+    }
+  }
+
+  /** A hidden figure is not posed: nothing sees it until it is shown again, and then it catches up. */
+  private pose(): void {
+    if (this.visibleInTree) {
+      this._stale = false;
+      this.applyPose();
+    } else this._stale = true;
+  }
 
   private restPose(): void {
     for (const p of this._parts.values()) {
@@ -741,50 +863,43 @@ export class SkeletonFigure extends Node {
   }
 
   /**
-   * Poses the parts for the current frame. Runs for every figure every frame,
-   * so it allocates nothing: numbers are worked out and stored through named
-   * fields, never returned boxed or stored by a computed key.
+   * Poses the parts for the current frame, from the kind's shared table when
+   * the figure stands on one of its rows. Runs for every figure shown every
+   * frame, so it allocates nothing: numbers are stored through named fields,
+   * never returned boxed or stored by a computed key.
    */
   private applyPose(): void {
     if (!this._anim) return;
     const t = this._pos;
     const bound = this._bound;
+    const table = this._table;
+    let row = -1;
+    if (table) {
+      const r = Math.round(t / table.step);
+      if (r < table.times.length && table.times[r] === t) row = r * table.tracks;
+    }
     for (let k = 0; k < bound.length; k++) {
       const b = bound[k]!;
-      const keys = b.keys;
-      const last = keys.length - 1;
-      let a: Key;
-      let to = 0;
-      let f = 0;
-      if (t <= keys[0]!.frame) a = keys[0]!;
-      else if (t >= keys[last]!.frame) a = keys[last]!;
-      else {
-        const i = keyBefore(keys, t, b.at);
-        b.at = i;
-        a = keys[i]!;
-        const next = keys[i + 1]!;
-        if (a.ease && typeof a.value === 'number' && typeof next.value === 'number') {
-          const x = (t - a.frame) / (next.frame - a.frame);
-          f = a.ease === Ease.linearNone ? x : +a.ease(x);
-          to = +next.value;
-        } else to = Number.NaN;
+      let v: number;
+      let key: number;
+      if (row >= 0) {
+        v = table!.values[row + k]!;
+        key = v;
+      } else {
+        v = sampleTrack(b.keys, t, b.at);
+        key = sampled.key;
+        b.at = key < b.keys.length - 1 ? key : b.at;
       }
       const code = b.code;
       if (code === 8) {
-        const pic = (a.value as string) || null;
+        const pic = (b.keys[key]!.value as string) || null;
         if (pic !== b.part.picture) this.showPicture(b.part, pic);
         continue;
       }
       if (code === 7) {
-        b.part.node.visible = a.value as boolean;
+        b.part.node.visible = b.keys[key]!.value as boolean;
         continue;
       }
-      let v = +(a.value as number);
-      // Between two keys that ease; held (or outside the keys) otherwise. The
-      // unary pluses keep every number here unboxed: a value that might be
-      // anything would make the optimiser box each result, an allocation per
-      // track per frame.
-      if (f !== 0 && to === to) v += (to - v) * f;
       const n = b.part.node;
       switch (code) {
         case 1:

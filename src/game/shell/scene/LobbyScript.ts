@@ -1,5 +1,6 @@
 import { ScriptComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
+import { Engine } from '../../../engine/Engine';
 import { DataScript } from '../../common/DataScript';
 import type { GameScene } from '../GameScene';
 import { sortChildrenByY } from './sortByY';
@@ -17,6 +18,9 @@ const AREA_OF_BOX: Readonly<Record<string, number>> = {
  * box alone. The boxes of the areas not shown are neither sorted nor drawn.
  */
 export class LobbyScript extends ScriptComponent {
+  /** What the last backdrop check saw: worked out again only when the strip or a size moved. */
+  private readonly seen = { stripX: Number.NaN, stripY: Number.NaN, w: 0, h: 0, stageW: 0, stageH: 0, covers: false };
+
   override onUpdate(): void {
     const scene = DataScript._GameScene as GameScene | null;
     const box = this.owner;
@@ -26,7 +30,38 @@ export class LobbyScript extends ScriptComponent {
     showOnly(box, scene.Lobby_box);
     showOnly(box, scene.Kitchen_box);
     showOnly(box, scene.garden_box);
-    hideBehindArea(scene, box);
+    this.hideBehindArea(scene, box);
+  }
+
+  /**
+   * The scene's backdrop `bigBG` shows only where the strip of areas leaves a
+   * gap; while the shown area's background covers the stage, drawing it would
+   * fill the whole screen once more for nothing. Whether it covers changes
+   * only while the strip slides or a size changes, so the check waits for that.
+   */
+  private hideBehindArea(scene: GameScene, box: Node): void {
+    const backdrop = scene.bigBG as Node | undefined;
+    const field = BACKGROUND_OF_BOX[box.name];
+    const bg = field ? (scene[field] as Node | undefined) : undefined;
+    if (!backdrop || !bg) return;
+    const strip = box.parent;
+    const stage = Engine.stage;
+    const seen = this.seen;
+    const sx = strip ? strip.x : 0;
+    const sy = strip ? strip.y : 0;
+    const w = bg.width;
+    const h = bg.height;
+    if (sx !== seen.stripX || sy !== seen.stripY || w !== seen.w || h !== seen.h || stage.width !== seen.stageW || stage.height !== seen.stageH) {
+      seen.stripX = sx;
+      seen.stripY = sy;
+      seen.w = w;
+      seen.h = h;
+      seen.stageW = stage.width;
+      seen.stageH = stage.height;
+      seen.covers = coversStage(bg);
+    }
+    const hide = seen.covers;
+    if (backdrop.visible === hide) backdrop.visible = !hide;
   }
 }
 
@@ -38,23 +73,9 @@ const BACKGROUND_OF_BOX: Readonly<Record<string, 'GameScene_Bg_Lobby' | 'GameSce
 };
 
 /**
- * The scene's backdrop `bigBG` shows only where the strip of areas leaves a
- * gap; while the shown area's background covers the stage, drawing it would
- * fill the whole screen once more for nothing.
- */
-function hideBehindArea(scene: GameScene, box: Node): void {
-  const backdrop = scene.bigBG as Node | undefined;
-  const field = BACKGROUND_OF_BOX[box.name];
-  const bg = field ? (scene[field] as Node | undefined) : undefined;
-  if (!backdrop || !bg) return;
-  const hide = coversStage(bg);
-  if (backdrop.visible === hide) backdrop.visible = !hide;
-}
-
-/**
  * Whether the node's box, drawn fully opaque, covers the whole stage: shown,
  * not faded, not turned, and reaching every edge. Worked out through the parent
- * chain without making points, since it runs every frame.
+ * chain without making points.
  */
 export function coversStage(n: Node): boolean {
   let x0 = 0;
