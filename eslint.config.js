@@ -46,7 +46,7 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-this-alias': 'off',
       '@typescript-eslint/no-extraneous-class': 'off',
@@ -54,4 +54,9 @@ export default tseslint.config(
     },
   },
   ...gameFloors,
+  {
+    // A test reaches into what it checks and stands in for what it leaves out.
+    files: [...TEST_FILES, 'src/testing/**/*.ts', 'tests/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
 );

@@ -180,6 +180,7 @@ async function boot(): Promise<void> {
 
   // A page without a real host plays against a stand-in one (the development server always does).
   // The mini-game package carries no stand-in at all: it only ever runs inside a host.
+  // The window is read by global name to find a host, so it goes in as plain fields.
   const hostKind =
     import.meta.env.MODE === 'package' ? null : chooseDevHost(platform.pageParam!(DEV_HOST_PARAM), import.meta.env.DEV, window as unknown as Record<string, unknown>);
   if (hostKind) (await import('./devhost/index')).installDevHost(hostKind, Number(platform.pageParam!('videoSeconds') ?? NaN));

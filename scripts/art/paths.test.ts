@@ -219,7 +219,7 @@ describe('skeleton files', () => {
   });
 
   it('has the animations the game plays by name and by index', () => {
-    const anims = (f: string): string[] => byFile.get(f).armatures[0].animations.map((a: { name: string }) => a.name);
+    const anims = (f: string): string[] => byFile.get(f)!.armatures[0].animations.map((a: { name: string }) => a.name);
     for (const k of WALKING_KINDS) expect(anims(`res/spine/vistors/${k}.sk`)).toEqual(['xingzou', 'zhanli', 'chifan']);
     for (const f of ['res/spine/xifang/xifang.sk', 'res/spine/dongfang/dongfang.sk']) expect(anims(f)).toEqual(expect.arrayContaining(['xingzou', 'zhanli']));
     for (const k of [1, 2, 3, 5, 6, 7, 8]) expect(anims(`res/spine/staff/${k}/${k}.sk`)).toEqual(['xingzou', 'zhanli']);

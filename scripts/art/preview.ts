@@ -4,17 +4,19 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { renderAsync } from '@resvg/resvg-js';
 import { encodePng, type Raster } from './pack.js';
+import type { Key, PartDef, PictureEntry, SkeletonDoc } from './skeleton.js';
 
-type Doc = { armatures: Array<{ parts: any[]; skins: any[]; animations: any[] }> };
+type Doc = SkeletonDoc;
+type Value = Key['value'];
 
-function sample(keys: Array<{ frame: number; value: any; ease?: string }>, f: number): any {
+function sample(keys: Key[], f: number): Value {
   if (f <= keys[0]!.frame) return keys[0]!.value;
   for (let i = 0; i + 1 < keys.length; i++) {
     const a = keys[i]!;
     const b = keys[i + 1]!;
     if (f >= a.frame && f <= b.frame) {
       if (typeof a.value !== 'number' || a.ease === 'step') return a.value;
-      return a.value + ((b.value - a.value) * (f - a.frame)) / Math.max(1, b.frame - a.frame);
+      return a.value + ((Number(b.value) - a.value) * (f - a.frame)) / Math.max(1, b.frame - a.frame);
     }
   }
   return keys[keys.length - 1]!.value;
@@ -22,21 +24,22 @@ function sample(keys: Array<{ frame: number; value: any; ease?: string }>, f: nu
 
 function figureSvg(doc: Doc, anim: string | undefined, frame: number, pics: Map<string, string>, sizes: Map<string, [number, number]>): string {
   const arm = doc.armatures[0]!;
-  const skin = arm.skins[0]!.pictures as Record<string, any>;
+  const skin = arm.skins[0]!.pictures;
   const a = anim ? arm.animations.find((x) => x.name === anim) : undefined;
-  const kids = new Map<string | undefined, any[]>();
+  const kids = new Map<string | undefined, PartDef[]>();
   for (const p of arm.parts) kids.set(p.parent, [...(kids.get(p.parent) ?? []), p]);
-  const prop = (p: any, k: string, d: any): any => {
+  const prop = (p: PartDef, k: keyof PartDef | 'alpha', d: Value | undefined): Value | undefined => {
     const t = a?.tracks[p.name]?.[k];
-    return t ? sample(t, frame) : (p[k] ?? d);
+    return t ? sample(t, frame) : ((k === 'alpha' ? undefined : p[k]) ?? d);
   };
-  const draw = (p: any): string => {
+  const draw = (p: PartDef): string => {
     if (!prop(p, 'visible', true)) return '';
     const t = `translate(${prop(p, 'x', 0)} ${prop(p, 'y', 0)}) rotate(${prop(p, 'rotation', 0)}) scale(${prop(p, 'scaleX', 1)} ${prop(p, 'scaleY', 1)})`;
     let own = '';
     const pic = prop(p, 'picture', undefined);
-    if (pic) {
-      const e = typeof skin[pic] === 'string' ? { url: skin[pic] } : skin[pic];
+    const entry = pic ? skin[String(pic)] : undefined;
+    if (entry !== undefined) {
+      const e: PictureEntry = typeof entry === 'string' ? { url: entry } : entry;
       const path = String(e.url).replace(/^\//, '');
       const [w, h] = sizes.get(path) ?? [10, 10];
       own = `<image x="${(e.x ?? 0) - w * (e.anchorX ?? 0.5)}" y="${(e.y ?? 0) - h * (e.anchorY ?? 0.5)}" width="${w}" height="${h}" href="data:image/png;base64,${pics.get(path) ?? ''}"/>`;

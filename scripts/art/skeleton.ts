@@ -10,9 +10,10 @@ import { GEO, STAFF, VISITORS, drawArm, drawBlink, drawBody, drawHead, drawItem,
 import { WALKING_KINDS } from './paths.js';
 
 const FPS = 30;
-type Key = { frame: number; value: number | boolean | string; ease?: string };
-type Tracks = Record<string, Record<string, Key[]>>;
-interface PartDef {
+export type Key = { frame: number; value: number | boolean | string; ease?: string };
+/** Keys by part name, then by property. */
+export type Tracks = Record<string, Record<string, Key[]>>;
+export interface PartDef {
   name: string;
   parent?: string;
   x?: number;
@@ -24,18 +25,25 @@ interface PartDef {
   picture?: string;
   behindParent?: boolean;
 }
-interface PictureEntry {
+export interface PictureEntry {
   url: string;
   x?: number;
   y?: number;
   anchorX?: number;
   anchorY?: number;
 }
-interface Armature {
+export interface Armature {
   name: string;
   parts: PartDef[];
   skins: Array<{ name: string; pictures: Record<string, PictureEntry | string> }>;
   animations: Array<{ name: string; frames: number; tracks: Tracks }>;
+}
+/** A skeleton file as written. */
+export interface SkeletonDoc {
+  format: 'sk';
+  version: number;
+  frameRate: number;
+  armatures: Armature[];
 }
 
 const hex = (c: string): string => c.replace('#', '').toLowerCase();
@@ -195,7 +203,7 @@ function cheer(tracks: Tracks, i: number): void {
   tracks[`${m}head`] = { rotation: wave(30, 5, (t) => 5 * sin(t)) };
 }
 
-function buildFigure(plan: FigurePlan): object {
+function buildFigure(plan: FigurePlan): SkeletonDoc {
   const n = plan.members.length;
   const gap = n === 3 ? 100 : 150;
   const parts: PartDef[] = [];
@@ -266,7 +274,7 @@ function registerRibbonParts(): void {
   def(`${RIB}/star.png`, 40, 40, (p) => p.star(20, 20, 16, C.gold));
 }
 
-function buildRibbon(): object {
+function buildRibbon(): SkeletonDoc {
   const parts: PartDef[] = [
     { name: 'garland', y: 60, picture: 'garland' },
     { name: 'balloonL', x: -330, y: 140, picture: 'balloons' },
@@ -333,7 +341,7 @@ export function writeSkeletons(root: string): { count: number; bytes: number } {
 }
 
 /** The skeleton documents, for tests (no files written). */
-export function skeletonDocuments(): Array<{ file: string; doc: any }> {
+export function skeletonDocuments(): Array<{ file: string; doc: SkeletonDoc }> {
   return [...figurePlans().map((s) => ({ file: s.file, doc: buildFigure(s) })), { file: 'res/spine/caidai/caidai.sk', doc: buildRibbon() }];
 }
 
@@ -341,7 +349,7 @@ export function skeletonDocuments(): Array<{ file: string; doc: any }> {
 export function skeletonPictures(): string[] {
   const out = new Set<string>();
   for (const { doc } of skeletonDocuments())
-    for (const arm of doc.armatures as Array<{ skins: Array<{ pictures: Record<string, { url: string }> }> }>)
-      for (const skin of arm.skins) for (const pic of Object.values(skin.pictures)) out.add(pic.url.replace(/^\//, ''));
+    for (const arm of doc.armatures)
+      for (const skin of arm.skins) for (const pic of Object.values(skin.pictures)) out.add((typeof pic === 'string' ? pic : pic.url).replace(/^\//, ''));
   return [...out].sort();
 }

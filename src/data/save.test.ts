@@ -49,7 +49,7 @@ const expected: [string, unknown][] = [
 // The interface's members in declaration order, with their type text.
 function interfaceMembers(name: string): [string, string][] {
   const src = readFileSync(new URL('./save.ts', import.meta.url), 'utf8');
-  const start = src.indexOf(`export interface ${name} {`);
+  const start = Math.max(src.indexOf(`export interface ${name} {`), src.indexOf(`export type ${name} = {`));
   const body = src.slice(start, src.indexOf('\n}', start));
   return [...body.matchAll(/^ {2}(\w+): ([^;]+);$/gm)].map((m) => [m[1], m[2]]);
 }

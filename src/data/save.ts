@@ -26,8 +26,12 @@ export interface CoinPileRecord {
 /** How many top-level fields a save record has, in template order. */
 export const SAVE_FIELD_COUNT = 535;
 
-/** The save record: one flat object with its fields in template order. */
-export interface SaveRecord {
+/**
+ * The save record: one flat object with its fields in template order. A type
+ * rather than an interface, so that code which picks a field by a built name
+ * (`IsTable_0${n}`) can view it as plain fields and check what it reads.
+ */
+export type SaveRecord = {
   IsFistTimePlay: boolean;
   FirstDay: number | null;
   NowAllStar: number;
@@ -580,7 +584,7 @@ export interface SaveRecord {
   LeadOverArr: number[];
   LeadFlour: number;
   ShareTimes: number;
-}
+};
 
 /** The seven-day sign-in calendar and the bear's open order. */
 export interface SevenDayRecord {
@@ -813,7 +817,7 @@ const AMOUNT_FIELDS = Object.keys(SAVE_FIELD_KINDS).filter((k) => SAVE_FIELD_KIN
  * stored as `null` and read back as nothing.
  */
 export function capAmounts(rec: SaveRecord): void {
-  const r = rec as unknown as Json;
+  const r: Json = rec;
   for (const key of AMOUNT_FIELDS) {
     const v = r[key];
     if (typeof v === 'number' && !(v <= MAX_AMOUNT)) r[key] = Number.isNaN(v) ? 0 : MAX_AMOUNT;

@@ -7,7 +7,9 @@
  * - a rewarded video is a full-screen overlay with a short countdown and
  *   buttons to finish it, close it early or report that there is no video;
  *   the countdown running out finishes it;
- * - the bottom banner is a strip at the bottom of the page;
+ * - a banner is a strip where the host puts it (WeChat's where the game
+ *   placed it, the others along the bottom of the page), and like the real
+ *   host's view it takes the presses that land on it;
  * - the Android shell's "KillSelf" shows an ended-app screen.
  *
  * It lives on the page's side: the game sees only the host.
@@ -17,7 +19,7 @@ import { vvGameConfigs } from '../game/channels/vvGameConfigs';
 import { wxGameConfigs } from '../game/channels/wxGameConfigs';
 import { installAndroidFake } from '../testing/hosts/android';
 import { installChannelFake } from '../testing/hosts/channelFakes';
-import type { VideoAnswer } from '../testing/hosts/hostKit';
+import type { VideoAnswer, WindowRect } from '../testing/hosts/hostKit';
 import type { DevHostKind } from './choose';
 
 /** Seconds a stand-in video runs before it counts as watched (the page parameter `videoSeconds` may change it). */
@@ -28,7 +30,8 @@ interface HostView {
   readonly name: string;
   videoShowing(): boolean;
   answer(outcome: VideoAnswer): void;
-  bannerShown(): boolean;
+  /** Where the host's banners lie now, in page pixels (the host's window is the page). */
+  views(): WindowRect[];
   ended(): boolean;
   shares(): number;
 }
@@ -37,36 +40,38 @@ function installHost(kind: DevHostKind): HostView {
   // The builds that read from a content server read from this page instead.
   wxGameConfigs.resServer = '';
   vvGameConfigs.resServer = '';
+  // The game's canvas fills the page, as it fills a host's window.
+  const window = { width: Math.max(1, globalThis.innerWidth), height: Math.max(1, globalThis.innerHeight) };
   switch (kind) {
     case 'android': {
-      const shell = installAndroidFake();
+      const shell = installAndroidFake({ window });
       return {
         name: 'Android',
         videoShowing: () => shell.videoSlot !== null,
         answer: (o) => shell.answerVideo(o),
-        bannerShown: () => shell.bannerShown,
+        views: () => shell.views(),
         ended: () => shell.killed,
         shares: () => 0,
       };
     }
     case 'wechat': {
-      const wx = installChannelFake('wechat');
+      const wx = installChannelFake('wechat', { window });
       return {
         name: 'WeChat',
         videoShowing: () => wx.videos.some((v) => v.playing),
         answer: (o) => wx.answerVideo(o),
-        bannerShown: () => !!wx.banner?.visible,
+        views: () => wx.views(),
         ended: () => false,
         shares: () => wx.shares.length,
       };
     }
     case 'oppo': {
-      const qg = installChannelFake('oppo');
+      const qg = installChannelFake('oppo', { window });
       return {
         name: 'OPPO',
         videoShowing: () => qg.videos.some((v) => v.playing),
         answer: (o) => qg.answerVideo(o),
-        bannerShown: () => !!qg.banner?.visible,
+        views: () => qg.views(),
         ended: () => false,
         shares: () => 0,
       };
@@ -78,7 +83,7 @@ function installHost(kind: DevHostKind): HostView {
         name: 'vivo',
         videoShowing: () => qg.videos.some((v) => v.playing),
         answer: (o) => qg.answerVideo(o),
-        bannerShown: () => false,
+        views: () => [],
         ended: () => false,
         shares: () => 0,
       };
@@ -98,9 +103,9 @@ const STYLE = `
 #devhost-video-end { background: #3cb371; color: #fff; }
 #devhost-video-close { background: #e0e0e0; color: #222; }
 #devhost-video-nofill { background: #c0504d; color: #fff; }
-#devhost-banner { position: fixed; left: 0; right: 0; bottom: 0; height: 56px; z-index: 900; display: none;
+#devhost-banner { position: fixed; z-index: 900; display: none; box-sizing: border-box;
   align-items: center; justify-content: center; background: linear-gradient(90deg, #2b5876, #4e4376); color: #fff;
-  font: bold 18px system-ui, sans-serif; pointer-events: none; }
+  font: bold 18px system-ui, sans-serif; border: 2px solid #ffd54a; }
 #devhost-share { position: fixed; left: 50%; top: 16px; transform: translateX(-50%); z-index: 950; display: none;
   padding: 8px 16px; border-radius: 16px; background: rgba(0, 0, 0, 0.75); color: #fff; font: 16px system-ui, sans-serif;
   pointer-events: none; }
@@ -110,6 +115,19 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLEl
   const e = Object.assign(document.createElement(tag), props);
   for (const c of children) e.appendChild(c);
   return e;
+}
+
+/** The strip over every place a banner of the host covers now (OPPO's two share one place). */
+function placeBanner(strip: HTMLElement, views: WindowRect[]): void {
+  if (views.length === 0) {
+    strip.style.display = 'none';
+    return;
+  }
+  const left = Math.min(...views.map((v) => v.left));
+  const top = Math.min(...views.map((v) => v.top));
+  const right = Math.max(...views.map((v) => v.left + v.width));
+  const bottom = Math.max(...views.map((v) => v.top + v.height));
+  Object.assign(strip.style, { display: 'flex', left: `${left}px`, top: `${top}px`, width: `${right - left}px`, height: `${bottom - top}px` });
 }
 
 /** What the browser tests and a person can see of the stand-in host. */
@@ -178,7 +196,7 @@ export function installDevHost(kind: DevHostKind, videoSeconds = VIDEO_SECONDS):
     const showing = host.videoShowing();
     if (!showing) answered = false;
     else if (!open && !answered) begin();
-    banner.style.display = host.bannerShown() ? 'flex' : 'none';
+    placeBanner(banner, host.views());
     if (host.ended()) ended.style.display = 'flex';
     const n = host.shares();
     if (n > shares) {

@@ -21,6 +21,7 @@ import { resetRunState } from '../game/common/runState';
 import { registerStartFixtures } from '../engine/scene/fixtures/browserStart';
 import { contentServerMounts, installChannelFake, type FakeHostOptions } from './hosts/channelFakes';
 import { installAndroidFake, removeAndroidFake, type AndroidFakeOptions } from './hosts/android';
+import type { HostViews } from './hosts/hostKit';
 
 /** The device's store: it throws, or misreads, where the scenario's fault says so. */
 class DeviceStorage extends MemoryStorage {
@@ -81,6 +82,7 @@ export interface HeadlessOptions {
   /**
    * Settings of the channel's fake host (window size, OPPO platform version, held system info;
    * Android: `shell: false` for a plain browser, `bridge: false` for a shell that makes no bridge).
+   * The window, in the host's units, defaults to 375 wide with the screen's shape; the canvas fills it.
    */
   hostOptions?: FakeHostOptions & Pick<AndroidFakeOptions, 'shell' | 'bridge'>;
   /**
@@ -122,7 +124,11 @@ export interface HeadlessGame {
   find<T extends Node = Node>(name: string): T | null;
   /** Every node with this name in the live tree. */
   findAll<T extends Node = Node>(name: string): T[];
-  /** Press and release at the target's centre through the real hit test; returns the node hit. */
+  /**
+   * Press and release at the target's centre through the real hit test; returns the node hit.
+   * A press where the host's own view lies (a banner, drawn above the canvas) never reaches
+   * the game: nothing is hit and null comes back, as for `press`, `release` and `drag`.
+   */
   tap(target: Target): Node | null;
   press(target: Target): Node | null;
   release(target: Target): Node | null;
@@ -130,6 +136,8 @@ export interface HeadlessGame {
   drag(target: Target, dx: number, dy: number, steps?: number): void;
   /** Stage centre of a target. */
   pointOf(target: Target): { x: number; y: number };
+  /** Whether a view of the host's own (a banner) lies over the target's centre now, so a press there never reaches the game. */
+  covered(target: Target): boolean;
   readonly storage: HeadlessStorage;
   /** The game's shared state hub. */
   readonly state: typeof DataScript;
@@ -208,7 +216,9 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
   if (Engine.initialized) Engine.reset();
   resetRunState();
   const device = new DeviceStorage(options.storage ?? {}, options.storageFault ?? null);
-  const host = installChannel(options.channel ?? 'none', options.hostOptions);
+  // The host's window has the screen's shape unless the scenario says otherwise.
+  const window = options.hostOptions?.window ?? { width: 375, height: Math.round((375 * screen.height) / screen.width) };
+  const host = installChannel(options.channel ?? 'none', { ...options.hostOptions, window });
   registerStartFixtures();
 
   startGame({
@@ -244,6 +254,14 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     return { x: t.x, y: t.y };
   };
 
+  const views = host as unknown as Partial<HostViews> | null;
+  const coveredAt = (p: { x: number; y: number }): boolean => {
+    if (!views?.views || !views.window) return false;
+    const wx = (p.x * views.window.width) / Engine.stage.width;
+    const wy = (p.y * views.window.height) / Engine.stage.height;
+    return views.views().some((r) => wx >= r.left && wx < r.left + r.width && wy >= r.top && wy < r.top + r.height);
+  };
+
   const handle: HeadlessGame = {
     frames(n: number) {
       for (let i = 0; i < n; i++) Engine.frame();
@@ -270,6 +288,7 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     },
     tap(target: Target) {
       const p = pointOf(target);
+      if (coveredAt(p)) return null;
       const down = Engine.input.hitTest(p.x, p.y);
       Engine.input.pointerDown(p.x, p.y);
       Engine.input.pointerUp(p.x, p.y);
@@ -277,23 +296,27 @@ export async function bootHeadless(options: HeadlessOptions = {}): Promise<Headl
     },
     press(target: Target) {
       const p = pointOf(target);
+      if (coveredAt(p)) return null;
       const down = Engine.input.hitTest(p.x, p.y);
       Engine.input.pointerDown(p.x, p.y);
       return down;
     },
     release(target: Target) {
       const p = pointOf(target);
+      if (coveredAt(p)) return null;
       const up = Engine.input.hitTest(p.x, p.y);
       Engine.input.pointerUp(p.x, p.y);
       return up;
     },
     drag(target: Target, dx: number, dy: number, steps = 10) {
       const p = pointOf(target);
+      if (coveredAt(p)) return;
       Engine.input.pointerDown(p.x, p.y);
       for (let i = 1; i <= steps; i++) Engine.input.pointerMove(p.x + (dx * i) / steps, p.y + (dy * i) / steps);
       Engine.input.pointerUp(p.x + dx, p.y + dy);
     },
     pointOf,
+    covered: (target: Target) => coveredAt(pointOf(target)),
     storage: {
       get: (key) => Engine.storage.getItem(key),
       set: (key, value) => Engine.storage.setItem(key, value),

@@ -16,8 +16,8 @@ interface Opened {
   errors: string[];
 }
 
-async function openRestaurant(host: string, badges: number): Promise<Opened> {
-  const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });
+async function openRestaurant(host: string, badges: number, viewport = { width: 540, height: 960 }, fields: Record<string, unknown> = {}): Promise<Opened> {
+  const context = await session.browser.newContext({ viewport });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
@@ -28,7 +28,7 @@ async function openRestaurant(host: string, badges: number): Promise<Opened> {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
-  }, returningRecords({ NowAllGold: badges }));
+  }, returningRecords({ NowAllGold: badges, ...fields }));
   // A long countdown, so the screenshots never outlast the video.
   await page.goto(`${session.server.url}?host=${host}&videoSeconds=60`);
   await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
@@ -136,6 +136,41 @@ describe('the stand-in WeChat host, chosen by the page parameter', () => {
       await o.page.click('#devhost-video-end');
       await toastSeen(o.page, /^恭喜!成功获得[234]徽章$/);
       expect([22, 23, 24]).toContain(await storedBadges(o.page));
+      expect(o.errors).toEqual([]);
+    } finally {
+      await o.context.close();
+    }
+  });
+});
+
+describe('the task dialog over the stand-in WeChat banner on a 16:9 phone', () => {
+  it('keeps the all-five bonus button above the banner, and a click on it pays the 25 badges', async () => {
+    const taskDay = Math.floor((Date.now() + 8 * 3_600_000) / 86_400_000);
+    const o = await openRestaurant('wechat', 100, { width: 375, height: 667 }, {
+      LastDay: taskDay,
+      AllDayTeskArr: [6, 9, 4, 23, 1],
+      OverDayTesk: [2, 2, 2, 2, 2],
+      AllDayTesk: 5,
+    });
+    const { page } = o;
+    try {
+      await tapNode(page, 'GameScene_Teskbtn');
+      await page.waitForFunction(() => !!window.__game!.find('AllDayTesk_btn')?.visible, undefined, { timeout: 10000 });
+      const strip = page.locator('#devhost-banner');
+      await strip.waitFor({ state: 'visible', timeout: 5000 });
+      await waitFrames(page, 20);
+      const shot = decodePng(await page.screenshot({ path: join(SHOTS, 'devhost-wechat-tasks-banner-375x667.png') }));
+      expect(dominantColors(shot)).toBeGreaterThanOrEqual(4);
+
+      const banner = (await strip.boundingBox())!;
+      const btn = (await page.evaluate(() => window.__game!.find('AllDayTesk_btn')))!;
+      const bottom = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [btn.x, btn.y + btn.height] as const);
+      expect(bottom.y).toBeLessThanOrEqual(banner.y);
+      // A click where the banner lies goes to the banner, never to the game.
+      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.id, [banner.x + banner.width / 2, banner.y + banner.height / 2] as const)).toBe('devhost-banner');
+
+      await tapNode(page, 'AllDayTesk_btn');
+      await expect.poll(() => storedBadges(page), { timeout: 10000 }).toBe(125);
       expect(o.errors).toEqual([]);
     } finally {
       await o.context.close();

@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SHOTS, useBrowserSession } from './session';
+import { returningRecords, SHOTS, useBrowserSession } from './session';
 import { decodePng, type Pixels } from './png';
+import { frameNow, untilFrame, untilVisible } from './pageKit';
 
 const session = useBrowserSession();
 
@@ -163,7 +164,14 @@ describe('the first play in headless Chromium', () => {
       await tapGuided(page, 'Dishes_popo');
 
       await popIn(page, '客人吃完后,会掉落绿叶币在地上,不要忘记拾取哦');
+      // A slow reader: five seconds on the line, while the meal ends and its coin lands.
+      await untilFrame(page, (await frameNow(page)) + 300);
+      expect((await rectOf(page, 'Money_01')).visible).toBe(true);
       await click(page, 'chushipop');
+      await guidedPoint(page, 'Money_01');
+      await untilFrame(page, (await frameNow(page)) + 40);
+      const mealCoin = await shot('meal-coin-after-slow-read');
+      expect(lum(mealCoin, 270, 200)).toBeLessThan(lum(welcome, 270, 200) * 0.8);
       await tapGuided(page, 'Money_01');
       await popIn(page, '很聪明嘛,咱新店还没有什么人气,试试通过宣传来招揽客人吧~');
       await click(page, 'chushipop');
@@ -250,6 +258,61 @@ describe('the first play in headless Chromium', () => {
       await click(page, 'chushipop');
       await guidedPoint(page, 'GameScene_Menu_btn');
       await seams('menu-button');
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
+
+  it('the wishing-pool guide ends in the garden with only buttons that work: no left arrow, no calendar once every day is claimed', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });
+    // Every day of the calendar claimed, every visitor's story told (so none pops up over the taps);
+    // an open restaurant with what the garden unlock costs.
+    await context.addInitScript((records) => {
+      for (const [k, v] of Object.entries(records)) localStorage.setItem(k, v);
+    }, returningRecords({
+      NowAllGold: 300, NowAllStar: 60000, LeadCount: 12, Tables_01: 1, Tables_01_arr: [1], Furnaces_01: 1, Furnaces_01_arr: [1],
+      StoryHaveArr: [7, 12, 18, 20, 27, 30, 31, 35, 40, 42, 46],
+    }));
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(String(e.stack ?? e)));
+    const shot = (name: string) => page.screenshot({ path: join(SHOTS, `wish-guide-${name}-540x960.png`) });
+    try {
+      await page.goto(session.server.url);
+      await page.waitForFunction(() => !!window.__game?.find('GameScene_Menu_btn'), undefined, { timeout: 30000 });
+      await untilFrame(page, (await frameNow(page)) + 220);
+      expect((await rectOf(page, 'GameScene_SevenDay')).visible).toBe(false);
+      await click(page, 'go_left');
+      await untilFrame(page, (await frameNow(page)) + 40);
+      await click(page, 'Green_clockgreen_btn');
+      await tapGuided(page, 'OneGoods_bg');
+      await tapGuided(page, 'Intro_buyyes_btn');
+      await popIn(page, '通过许愿可以获得新摘下的花朵,圆豆徽章,绿叶币~');
+      await click(page, 'chushipop');
+      await popIn(page, '准备好许下你第一个愿望了吗~');
+      await click(page, 'chushipop');
+      await tapGuided(page, 'wishpop');
+      await tapGuided(page, 'makeWish_btn');
+      await popIn(page, '庭院解锁成功啦,快去购买一些庭院设施增长收益吧~');
+      await untilVisible(page, 'chushipop', false);
+      await untilVisible(page, 'makewish_bg', false);
+      await untilFrame(page, (await frameNow(page)) + 30);
+      await shot('end-in-garden');
+      const shown = async (n: string) => (await rectOf(page, n)).visible;
+      expect([await shown('go_left'), await shown('GameScene_SevenDay')]).toEqual([false, false]);
+      expect([await shown('go_right'), await shown('GameScene_Menu_btn'), await shown('dachubtn')]).toEqual([true, true, true]);
+
+      // The right arrow leads to the hall, where the left arrow shows again and leads back.
+      await click(page, 'go_right');
+      await untilFrame(page, (await frameNow(page)) + 40);
+      expect(await shown('go_left')).toBe(true);
+      const pool = async () => (await rectOf(page, 'flour_xuyuanchi')).x;
+      const inHall = await pool();
+      await click(page, 'go_left');
+      await untilFrame(page, (await frameNow(page)) + 40);
+      expect(await pool()).toBeGreaterThan(inHall + 500);
+      expect(pageErrors).toEqual([]);
+      expect(await page.evaluate(() => window.__game!.errors)).toEqual([]);
     } finally {
       await context.close();
     }

@@ -1,11 +1,16 @@
 import { onOwnerReleased } from './owners';
 
-export type Handler = (...args: any[]) => void;
+/**
+ * A listener, with whatever parameters it declares: it gets the event's data or
+ * the arguments given when it was added. Written as a method's type so that a
+ * function of any parameter list fits, as method parameters are compared both ways.
+ */
+export type Handler = { listener(...args: unknown[]): void }['listener'];
 
 interface Listener {
   caller: object | null;
   fn: Handler;
-  args: any[] | undefined;
+  args: unknown[] | undefined;
   once: boolean;
 }
 
@@ -27,11 +32,11 @@ onOwnerReleased((owner) => {
 export class EventDispatcher {
   private _listeners: Map<string, Listener[]> | null = null;
 
-  on(type: string, caller: object | null, fn: Handler, args?: any[]): this {
+  on(type: string, caller: object | null, fn: Handler, args?: unknown[]): this {
     return this._add(type, caller, fn, args, false);
   }
 
-  once(type: string, caller: object | null, fn: Handler, args?: any[]): this {
+  once(type: string, caller: object | null, fn: Handler, args?: unknown[]): this {
     return this._add(type, caller, fn, args, true);
   }
 
@@ -102,7 +107,7 @@ export class EventDispatcher {
     fn.apply(l.caller, args);
   }
 
-  private _add(type: string, caller: object | null, fn: Handler, args: any[] | undefined, once: boolean): this {
+  private _add(type: string, caller: object | null, fn: Handler, args: unknown[] | undefined, once: boolean): this {
     if (!this._listeners) this._listeners = new Map();
     let list = this._listeners.get(type);
     if (!list) this._listeners.set(type, (list = []));

@@ -178,6 +178,11 @@ export class Node extends EventDispatcher {
     return this._width ?? this.contentWidth();
   }
 
+  /** The width given to the node, or null while it takes its content's. */
+  get givenWidth(): number | null {
+    return this._width;
+  }
+
   set width(v: number) {
     if (this._width === v) return;
     this._width = v;
@@ -551,7 +556,7 @@ export class Node extends EventDispatcher {
     return c;
   }
 
-  getComponent<T extends ScriptComponent>(cls: abstract new (...a: any[]) => T): T | null {
+  getComponent<T extends ScriptComponent>(cls: abstract new (...a: never[]) => T): T | null {
     for (const c of this._components ?? NO_COMPONENTS) if (c instanceof cls) return c;
     return null;
   }

@@ -1,7 +1,12 @@
 import { reportError } from './errors';
 import { onOwnerReleased } from './owners';
 
-export type TimerFn = (...args: any[]) => void;
+/**
+ * A timer's callback, with whatever parameters it declares: it is called with
+ * the arguments given when it was armed. Written as a method's type so that a
+ * function of any parameter list fits, as method parameters are compared both ways.
+ */
+export type TimerFn = { callback(...args: unknown[]): void }['callback'];
 
 /** Game milliseconds per frame: the game runs a fixed 60 frames per second. */
 export const FRAME_MS = 1000 / 60;
@@ -13,7 +18,7 @@ class TimerEntry {
   constructor(
     readonly owner: object | null,
     readonly fn: TimerFn,
-    readonly args: any[] | undefined,
+    readonly args: unknown[] | undefined,
     /** true: delay in frames; false: delay in game ms */
     readonly inFrames: boolean,
     readonly loop: boolean,
@@ -137,19 +142,19 @@ export class Timer {
     return this.liveCount;
   }
 
-  frameOnce(frames: number, owner: object | null, fn: TimerFn, args?: any[]): void {
+  frameOnce(frames: number, owner: object | null, fn: TimerFn, args?: unknown[]): void {
     this.arm(true, false, frames, owner, fn, args);
   }
 
-  frameLoop(frames: number, owner: object | null, fn: TimerFn, args?: any[]): void {
+  frameLoop(frames: number, owner: object | null, fn: TimerFn, args?: unknown[]): void {
     this.arm(true, true, frames, owner, fn, args);
   }
 
-  once(ms: number, owner: object | null, fn: TimerFn, args?: any[]): void {
+  once(ms: number, owner: object | null, fn: TimerFn, args?: unknown[]): void {
     this.arm(false, false, ms, owner, fn, args);
   }
 
-  loop(ms: number, owner: object | null, fn: TimerFn, args?: any[]): void {
+  loop(ms: number, owner: object | null, fn: TimerFn, args?: unknown[]): void {
     this.arm(false, true, ms, owner, fn, args);
   }
 
@@ -231,7 +236,7 @@ export class Timer {
     if (this.spare.length < 64) this.spare.push(bucket);
   }
 
-  private arm(inFrames: boolean, loop: boolean, delay: number, owner: object | null, fn: TimerFn, args: any[] | undefined): void {
+  private arm(inFrames: boolean, loop: boolean, delay: number, owner: object | null, fn: TimerFn, args: unknown[] | undefined): void {
     if (typeof fn !== 'function') throw new TypeError('Timer: fn must be a function');
     if (typeof delay !== 'number' || !Number.isFinite(delay)) {
       throw new RangeError(`Timer: delay must be a finite number, got ${String(delay)}`);

@@ -22,7 +22,10 @@ export interface TweenHandle {
  */
 const FAST_KEYS: Record<string, number> = { x: 1, y: 2, alpha: 3, scaleX: 4, scaleY: 5, rotation: 6 };
 
-function write(t: any, code: number, key: string, v: number): void {
+/** A tweened object as the tween sees it: properties read and written by name. */
+type Tweened = Record<string, unknown>;
+
+function write(t: Tweened, code: number, key: string, v: number): void {
   switch (code) {
     case 1:
       t.x = v;
@@ -59,7 +62,7 @@ class TweenEntry implements TweenHandle {
 
   constructor(
     private readonly tween: Tween,
-    readonly target: any,
+    readonly target: Tweened,
     props: TweenProps,
     readonly duration: number,
     readonly ease: EaseFn,
@@ -176,7 +179,7 @@ export class Tween {
     }
     if (typeof ms !== 'number' || !Number.isFinite(ms)) throw new RangeError(`Tween: duration must be a finite number, got ${String(ms)}`);
     const start = this.now() + Math.max(0, delay || 0);
-    const e = new TweenEntry(this, target, props, Math.max(0, ms), ease ?? Ease.linearNone, complete ?? null, start, owner);
+    const e = new TweenEntry(this, target as Tweened, props, Math.max(0, ms), ease ?? Ease.linearNone, complete ?? null, start, owner);
     if ((target as { destroyed?: unknown }).destroyed === true || (owner as { destroyed?: unknown } | null)?.destroyed === true) {
       e.active = false;
       return e;

@@ -2,6 +2,9 @@ import type { Node } from '../core/Node';
 import { FixedStep } from './FixedStep';
 import type { PixiRenderer } from './PixiRenderer';
 
+/** Every event the driver listens for, on the canvas, the window or the document. */
+type DomEvents = HTMLElementEventMap & WindowEventMap & DocumentEventMap;
+
 /** The parts of the engine the browser driver works with. */
 export interface DrivenStage extends Node {
   setScreenSize(pxW: number, pxH: number): void;
@@ -226,14 +229,16 @@ export class BrowserDriver {
   // ---- pointer --------------------------------------------------------------------------
 
   private bindEvents(): void {
-    const on = <K extends keyof HTMLElementEventMap>(
+    const on = <K extends keyof DomEvents>(
       target: HTMLElement | Window | Document,
-      type: K | string,
-      fn: (e: any) => void,
+      type: K,
+      fn: (e: DomEvents[K]) => void,
       opts?: AddEventListenerOptions,
     ) => {
-      target.addEventListener(type, fn, opts);
-      this.unbind.push(() => target.removeEventListener(type, fn, opts));
+      // The page hands each listener an event of the type it was added for.
+      const listener = fn as EventListener;
+      target.addEventListener(type, listener, opts);
+      this.unbind.push(() => target.removeEventListener(type, listener, opts));
     };
     const c = this.canvas;
     on(c, 'pointerdown', this.onPointerDown);

@@ -150,6 +150,7 @@ interface TextMeasuring {
 export function measureTextOn(canvas: { getContext(id: '2d', options?: object): unknown } | null | undefined): boolean {
   const context = canvas?.getContext('2d', { willReadFrequently: true });
   if (!context) return false;
+  // Pixi keeps its measuring canvas in fields it does not publish.
   const m = CanvasTextMetrics as unknown as TextMeasuring;
   m.__canvas = canvas;
   m.__context = context;
@@ -592,7 +593,7 @@ export class PixiRenderer {
     }
     // Like the label's own line breaking, wrap only at a width the label was given,
     // never at its measured one.
-    const setWidth = (label as unknown as { _width: number | null })._width;
+    const setWidth = label.givenWidth;
     const wrapWidth = label.wordWrap && setWidth !== null ? setWidth : 0;
     let t = v.leaves[Slot.Text] as Text | undefined;
     if (!t) {

@@ -274,7 +274,7 @@ export class SceneBinding {
 
   // ---- building ------------------------------------------------------------------------------
 
-  private typed<T extends Node>(name: string, cls: abstract new (...a: any[]) => T, what: string): T {
+  private typed<T extends Node>(name: string, cls: abstract new (...a: never[]) => T, what: string): T {
     const n = this.get(name);
     if (!(n instanceof cls)) throw new Error(`${this.file.file}: node "${name}" is a ${n.kind}, not ${what}`);
     return n;
@@ -293,6 +293,7 @@ export class SceneBinding {
   }
 
   private applyProps(node: Node, def: NodeDef): void {
+    // A scene file sets a node's properties by name; its reader checked each against the node's kind.
     const n = node as unknown as Record<string, unknown>;
     const late: [string, unknown][] = [];
     try {
@@ -309,7 +310,8 @@ export class SceneBinding {
   private attachBehaviours(): void {
     for (const [node, def] of this.built) {
       for (const b of def.behaviours) {
-        const cls = getScript(b.script) as unknown as new () => ScriptComponent;
+        // The file was checked when read: every behaviour's script names a ScriptComponent.
+        const cls = getScript<new () => ScriptComponent>(b.script);
         let c: ScriptComponent;
         try {
           c = new cls();

@@ -58,7 +58,7 @@ export class SceneScreen extends ScreenNode {
   private static make(file: SceneFile, name: string): SceneScreen {
     let cls: new () => SceneScreen = SceneScreen;
     if (file.root.script) {
-      const named = getScript(file.root.script) as unknown as new () => SceneScreen;
+      const named = getScript<new () => SceneScreen>(file.root.script);
       if (named !== SceneScreen && !(named.prototype instanceof SceneScreen)) {
         throw new SceneFileError(file.file, [`root: script "${file.root.script}" is not a SceneScreen class`]);
       }

@@ -120,6 +120,7 @@ export class TimelineAnimation extends EventDispatcher {
     const t = this.pos;
     for (const tr of this.tracks) {
       if (tr.node.destroyed) continue;
+      // The property is one the scene file's track names, checked when the file was read.
       (tr.node as unknown as Record<string, unknown>)[tr.prop] = sampleKeys(tr.keys, t);
     }
   }

@@ -178,8 +178,8 @@ function readNode(raw: unknown, path: string, isRoot: boolean, names: Map<string
           problems.push(`${at}: ${unknownScriptMessage(entry.script)}`);
           return;
         }
-        const cls = getScript(entry.script) as unknown as { prototype: unknown };
-        if (!(cls.prototype instanceof ScriptComponent)) {
+        const proto: unknown = getScript(entry.script).prototype;
+        if (!(proto instanceof ScriptComponent)) {
           problems.push(`${at}: script "${entry.script}" is not a behaviour (ScriptComponent) and cannot be attached to a node`);
           return;
         }

@@ -4,7 +4,7 @@
  * file never imports code and code can be renamed without touching the art.
  */
 
-export type ScriptClass = abstract new (...args: any[]) => object;
+export type ScriptClass = abstract new (...args: never[]) => object;
 
 const scripts = new Map<string, ScriptClass>();
 

@@ -12,7 +12,8 @@
 
 export type HostKind = 'wechat' | 'oppo' | 'vivo';
 
-type Globals = Record<string, any>;
+/** The global scope or a host object, whose members are checked where they are read. */
+type Globals = Record<string, unknown>;
 
 function hasMiniGameApi(api: unknown): api is Globals {
   return typeof api === 'object' && api !== null && typeof (api as Globals).getSystemInfoSync === 'function';
@@ -25,14 +26,16 @@ export function isWeChatHost(g: Globals = globalThis as Globals): boolean {
 export function isOppoHost(g: Globals = globalThis as Globals): boolean {
   const qg = g.qg;
   if (!hasMiniGameApi(qg)) return false;
-  if (typeof qg.getProvider === 'function') {
+  const getProvider = qg.getProvider;
+  if (typeof getProvider === 'function') {
     try {
-      return String(qg.getProvider()).toUpperCase() === 'OPPO';
+      return String(getProvider.call(qg)).toUpperCase() === 'OPPO';
     } catch {
       return false;
     }
   }
-  const ua = String(g.navigator?.userAgent ?? '');
+  const nav = g.navigator;
+  const ua = typeof nav === 'object' && nav !== null && 'userAgent' in nav ? String(nav.userAgent ?? '') : '';
   return /OPPO/i.test(ua) && /QuickGame/i.test(ua);
 }
 

@@ -61,7 +61,8 @@ export class Lifecycle {
   }
 }
 
-type Globals = Record<string, any>;
+/** The global scope, whose host objects are checked where they are read. */
+type Globals = Record<string, unknown>;
 
 /**
  * Hooks the hide and show events of a mini-game host (`wx`, or `qg` for the
@@ -72,9 +73,10 @@ export function watchHostLifecycle(lifecycle: Lifecycle, g: Globals = globalThis
   for (const name of ['wx', 'qg']) {
     const api = g[name];
     if (typeof api !== 'object' || api === null) continue;
+    const { onHide, onShow } = api as { onHide?: unknown; onShow?: unknown };
     try {
-      if (typeof api.onHide === 'function') api.onHide(() => lifecycle.enterBackground());
-      if (typeof api.onShow === 'function') api.onShow(() => lifecycle.enterForeground());
+      if (typeof onHide === 'function') onHide.call(api, () => lifecycle.enterBackground());
+      if (typeof onShow === 'function') onShow.call(api, () => lifecycle.enterForeground());
     } catch (err) {
       console.warn(`the host refused its hide and show events (${name})`, err);
     }

@@ -101,9 +101,9 @@ describe('Loader batches', () => {
     const loader = new Loader({ backend });
     const events: string[] = [];
     let frame = 0;
-    loader.load('list.json', (ok, list: string[]) => {
+    loader.load('list.json', (ok, list) => {
       events.push(`list@${frame}:${ok}`);
-      loader.load(list, (ok2, values) => events.push(`batch@${frame}:${ok2}:${JSON.stringify(values)}`));
+      loader.load(list as string[], (ok2, values) => events.push(`batch@${frame}:${ok2}:${JSON.stringify(values)}`));
     });
     expect(events).toEqual([]);
     for (frame = 1; frame <= 4; frame++) loader.pump();

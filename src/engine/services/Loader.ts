@@ -87,9 +87,11 @@ export type ProgressHandler = (fraction: number) => void;
 export type ErrorHandler = (url: string, reason: string) => void;
 /**
  * `ok` is false when some file failed. `value` is the resource for a single
- * request, or the list of resources (null where failed) for a batch.
+ * request, or the list of resources (null where failed) for a batch; what a
+ * file holds is known only to whoever reads it, so it is checked there.
  */
-export type CompleteHandler = (ok: boolean, value: any) => void;
+export type CompleteHandler = (ok: boolean, value: unknown) => void;
+export type BatchCompleteHandler = (ok: boolean, values: unknown[]) => void;
 
 /** Version map: path -> versioned file. A value with a "/" is a whole path, a bare name replaces the file name. */
 export type VersionMap = Record<string, string>;
@@ -274,9 +276,11 @@ export class Loader {
    * file is cached; `onError` gets each file that failed; `onComplete` runs
    * once, when every file has been cached or has failed.
    */
+  load(request: LoadItem[], onComplete?: BatchCompleteHandler, onProgress?: ProgressHandler, onError?: ErrorHandler): void;
+  load(request: LoadItem, onComplete?: CompleteHandler, onProgress?: ProgressHandler, onError?: ErrorHandler): void;
   load(
     request: LoadItem | LoadItem[],
-    onComplete?: CompleteHandler,
+    onComplete?: CompleteHandler | BatchCompleteHandler,
     onProgress?: ProgressHandler,
     onError?: ErrorHandler,
   ): void {
@@ -302,14 +306,15 @@ export class Loader {
       seen: entries.map(() => false),
       cached: 0,
       settled: 0,
-      onComplete,
+      // The overloads pair a batch with a list handler; a batch's handler is called with the list.
+      onComplete: onComplete as CompleteHandler | undefined,
       onProgress,
       onError,
     });
   }
 
   /** The cached resource for a path, or null when it is not (yet) loaded. */
-  getRes<T = any>(url: string): T | null {
+  getRes<T = unknown>(url: string): T | null {
     const e = this.entries.get(cleanPath(url));
     return e && e.state === 'ready' ? (e.value as T) : null;
   }

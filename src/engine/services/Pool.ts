@@ -9,7 +9,7 @@ export class Pool {
   private readonly pooled = new WeakSet<object>();
 
   /** An object recovered under `sign`, or null when there is none. */
-  getItem<T extends object = any>(sign: string): T | null {
+  getItem<T extends object = object>(sign: string): T | null {
     const list = this.bySign.get(sign);
     const obj = list?.pop();
     if (obj === undefined) return null;

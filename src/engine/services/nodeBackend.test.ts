@@ -87,8 +87,8 @@ describe('NodeBackend', () => {
   it('lets a headless two-stage load finish within two frames', () => {
     const loader = new Loader({ backend: new NodeBackend(root) });
     const seen: string[] = [];
-    loader.load('res/Json/list.json', (_ok, list: string[]) => {
-      loader.load(list, (ok) => seen.push(`batch:${ok}`), (f) => seen.push(`p:${f}`));
+    loader.load('res/Json/list.json', (_ok, list) => {
+      loader.load(list as string[], (ok) => seen.push(`batch:${ok}`), (f) => seen.push(`p:${f}`));
     });
     loader.pump();
     expect(seen).toEqual([]);

@@ -5,6 +5,7 @@
  * show and click reports go to the channel that delivered the ad.
  */
 import { Engine } from '../../engine/Engine';
+import type { InputEvent } from '../../engine/core/Input';
 import type { Node } from '../../engine/core/Node';
 import type { Button, Image, Label } from '../../engine/core/nodes';
 import { ViewPanel } from '../../engine/scene/ViewPanel';
@@ -44,6 +45,9 @@ function reportingChannel(): 'oppo' | 'vivo' | null {
   return null;
 }
 
+/** The panel's height as its file draws it: the room a dialog keeps for it while its ad is on the way. */
+export const NATIVE_PANEL_HEIGHT = 330;
+
 export class BannerAdView extends ViewPanel {
   declare native_img: Image;
   declare native_tettle: Label;
@@ -59,6 +63,9 @@ export class BannerAdView extends ViewPanel {
   ) {
     super('BannerAdView');
     this.ad = readNativeAd(record);
+    // Drawn over the dialog, the whole panel is the ad's: a press on its
+    // margin must not reach a control of the dialog beneath it.
+    this.blocksPress = true;
   }
 
   /**
@@ -78,6 +85,8 @@ export class BannerAdView extends ViewPanel {
   }
 
   override onAwake(): void {
+    // A tap on the ad is the ad's alone: it must not reach the dialog as a tap outside its box.
+    this.on('click', this, this.keepTap);
     this.native_close.on('click', this, this.closeAd);
     this.report('show');
     this.native_img.on('click', this, this.clickAd);
@@ -95,9 +104,13 @@ export class BannerAdView extends ViewPanel {
 
   private holdingAncestor(): NativeAdHolder | null {
     for (let n = this.parent; n; n = n.parent) {
-      if ((n as unknown as NativeAdHolder).BannerAdView === this) return n as unknown as NativeAdHolder;
+      if ('BannerAdView' in n && n.BannerAdView === this) return n;
     }
     return null;
+  }
+
+  private keepTap(e?: InputEvent): void {
+    e?.stopPropagation();
   }
 
   private clickAd(): void {

@@ -10,7 +10,9 @@
  * dialog, on a later opening, or on another dialog.
  */
 import type { Node } from '../../engine/core/Node';
-import { BannerAdView } from './BannerAdView';
+import { Engine } from '../../engine/Engine';
+import { keepCardClear } from './adClearance';
+import { BannerAdView, NATIVE_PANEL_HEIGHT } from './BannerAdView';
 import { channelOf, GlobalAdManage, type Channel } from './GlobalAdManage';
 
 export { channelOf, type Channel };
@@ -47,14 +49,62 @@ interface FrameState {
   open: boolean;
   /** The native-ad receiver of the current opening, while it waits. */
   waiting: ((ok: boolean) => void) | null;
+  /** Keeps the dialog's card clear of its ad, every frame while the frame is up. */
+  keep: () => void;
 }
 
 const frames = new WeakMap<FramedDialog, FrameState>();
 
 function stateOf(dialog: FramedDialog): FrameState {
   let s = frames.get(dialog);
-  if (!s) frames.set(dialog, (s = { opening: 0, open: false, waiting: null }));
+  if (!s) {
+    const state: FrameState = { opening: 0, open: false, waiting: null, keep: () => keepClear(dialog, state) };
+    frames.set(dialog, (s = state));
+  }
   return s;
+}
+
+/**
+ * The dialog's card: the box that holds its controls, the first child of its
+ * stage-covering backdrop `UIRect` in every framed dialog's file.
+ */
+function cardOf(dialog: FramedDialog): Node | null {
+  const rect = (dialog as unknown as { UIRect?: Node | null }).UIRect;
+  return rect && !rect.destroyed ? (rect.children[0] ?? null) : null;
+}
+
+/**
+ * Where the dialog's ad begins, in stage y: the host's banner while one shows
+ * (whichever dialog put it up), the dialog's native panel, or the room that
+ * panel will take while its answer is awaited; null when no ad shows.
+ */
+function adTopOf(dialog: FramedDialog, s: FrameState): number | null {
+  const stageHeight = Engine.stage.height;
+  let top: number | null = null;
+  const band = GlobalAdManage.bannerBand();
+  if (band > 0) top = stageHeight - band;
+  const panel = dialog.BannerAdView as Node | null | undefined;
+  let panelTop: number | null = null;
+  if (panel && panel.parent === dialog && typeof panel.localToGlobal === 'function') panelTop = panel.localToGlobal({ x: 0, y: 0 }).y;
+  else if (s.waiting) panelTop = dialog.localToGlobal({ x: 0, y: dialog.height - NATIVE_PANEL_HEIGHT }).y;
+  if (panelTop !== null) top = top === null ? panelTop : Math.min(top, panelTop);
+  return top;
+}
+
+function keepClear(dialog: FramedDialog, s: FrameState): void {
+  const card = cardOf(dialog);
+  if (card) keepCardClear(card, s.open ? adTopOf(dialog, s) : null);
+}
+
+/** From the open step on, the card follows its ad every frame (a banner may show, resize or go at any time). */
+function startKeeping(s: FrameState): void {
+  s.keep();
+  Engine.timer.frameLoop(1, s, s.keep);
+}
+
+function stopKeeping(s: FrameState): void {
+  Engine.timer.clear(s, s.keep);
+  s.keep();
 }
 
 function kindOf(variant: AdVariant): AdKind {
@@ -76,11 +126,12 @@ export function showAdFrame(dialog: FramedDialog, variant: AdVariant | SpecialFr
       GlobalAdManage.ClearBannerAd();
       GlobalAdManage.ShowGameBanner();
     }
-    return;
+  } else {
+    const kind = kindOf(variant);
+    if (kind === 'banner') GlobalAdManage.CreatBannerAd();
+    else if (kind === 'native') askNative(dialog, s);
   }
-  const kind = kindOf(variant);
-  if (kind === 'banner') GlobalAdManage.CreatBannerAd();
-  else if (kind === 'native') askNative(dialog, s);
+  startKeeping(s);
 }
 
 /**
@@ -98,13 +149,12 @@ export function removeAdFrame(dialog: FramedDialog, variant: AdVariant | Special
   if (variant === 'bannerTakeDown') return;
   if (variant === 'oppoGameBanner') {
     if (channelOf() === 'oppo') GlobalAdManage.HideGameBanner();
-    return;
-  }
-  if (kindOf(variant) === 'native') {
+  } else if (kindOf(variant) === 'native') {
     if (removePanel(dialog)) GlobalAdManage.G_destoryNativeAd();
   } else {
     GlobalAdManage.ClearBannerAd();
   }
+  stopKeeping(s);
 }
 
 /** Whether the dialog's frame is up (its open step ran and no close step since). */
@@ -135,6 +185,7 @@ function askNative(dialog: FramedDialog, s: FrameState): void {
       removePanel(dialog);
       dialog.BannerAdView = null;
     }
+    s.keep();
   };
   s.waiting = receive;
   GlobalAdManage.g_showNativeAdCallBack = receive;

@@ -60,6 +60,13 @@ export const VIDEO_TIMEOUT_MS = 120_000;
 /** Back from the background, an unanswered video's answer may still arrive within this. */
 export const VIDEO_RETURN_GRACE_MS = 5_000;
 
+/**
+ * Height, as a share of the screen's width, kept clear for a banner whose
+ * host never tells its place (OPPO, the Android shell): those hosts put a
+ * full-width banner at the bottom, at most a quarter as tall as it is wide.
+ */
+export const UNTOLD_BANNER_SHARE = 0.28;
+
 export class GlobalAdManage {
   private constructor() {}
 
@@ -121,6 +128,34 @@ export class GlobalAdManage {
   }
   static set bannerUp(up: boolean) {
     GlobalAdManage.IsCreateBanner = !up;
+  }
+
+  /**
+   * How much of the screen's bottom, in stage pixels, the host's banners
+   * cover now: 0 while none shows. A WeChat banner that has told its size
+   * covers exactly its own height (the canvas fills the host's window); one
+   * still parked outside the window covers nothing. The OPPO host and the
+   * Android shell place theirs themselves and never tell where, so a dialog
+   * keeps clear a strip a little taller than theirs.
+   */
+  static bannerBand(): number {
+    const stage = Engine.stage;
+    switch (channelOf()) {
+      case 'wechat': {
+        if (!GlobalAdManage.bannerUp) return 0;
+        const top = wxGameConfigs.BannerTop;
+        const h = wxGameConfigs.windowH;
+        if (top === null || h === null || !(h > 0) || !wxGameConfigs.wx_bannerAd) return 0;
+        return Math.max(0, ((h - top) * stage.height) / h);
+      }
+      case 'oppo':
+        return GlobalAdManage.bannerUp || GlobalAdManage.gameBannerUp ? UNTOLD_BANNER_SHARE * stage.width : 0;
+      case 'android':
+        return GlobalAdManage.bannerUp ? UNTOLD_BANNER_SHARE * stage.width : 0;
+      case 'vivo':
+      case 'none':
+        return 0;
+    }
   }
 
   /** Whether the OPPO cross-promotion game banner is up. */
@@ -460,7 +495,7 @@ export class GlobalAdManage {
 }
 
 /** The Android shell calls back into the facade through the global object. */
-export function publishGlobalAdManage(target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
+export function publishGlobalAdManage(target: Record<string, unknown> = globalThis as Record<string, unknown>): void {
   target.GlobalAdManage = GlobalAdManage;
 }
 

@@ -38,7 +38,7 @@ export class apkGameConfigs {
   static bridge: ApkBridge | null = null;
 
   /** Makes the bridge when the game runs inside the native shell; elsewhere does nothing. */
-  static Apk_Init(global: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
+  static Apk_Init(global: Record<string, unknown> = globalThis as Record<string, unknown>): void {
     const shell = global[NATIVE_SHELL_GLOBAL] as NativeShell | undefined;
     if (!shell || typeof shell.createClass !== 'function') return;
     let bridge: ApkBridge | null | undefined = null;

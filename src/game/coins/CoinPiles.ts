@@ -80,7 +80,7 @@ export class CoinPiles {
 
   /** Shows again every pile whose store the save still holds. Called once by the game start. */
   static storageMoney(scene: PileScene): void {
-    const rec = DataScript.LocalStorage_Json as unknown as Record<string, unknown> | null;
+    const rec: Record<string, unknown> | null = DataScript.LocalStorage_Json;
     if (!rec) return;
     recreatingCoins(() => {
       for (const pile of RESTORED_PILES) {

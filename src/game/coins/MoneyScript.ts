@@ -213,6 +213,9 @@ function placeIn(coin: Node, target: Node): { x: number; y: number } {
   return target.globalToLocal(from.localToGlobal({ x: coin.x, y: coin.y }));
 }
 
+/** The two digits ending every coin sign, which name its label's place fields. */
+const SIGN_DIGITS = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18'] as const;
+
 export class MoneyScript extends ScriptComponent {
   /** Leaves this coin carries; set by its creator right after attaching, read at landing. May be 0. */
   moneymoney = 0;
@@ -313,15 +316,16 @@ export class MoneyScript extends ScriptComponent {
     scene?.playSoundPub();
 
     const list = pileList(pile);
-    const remembered = this as unknown as Record<string, number>;
-    const fieldX = `MoneyX_${this.sign.slice(-2)}`;
-    const fieldY = `MoneyY_${this.sign.slice(-2)}`;
+    // Every pile's sign ends in one of them.
+    const digits = SIGN_DIGITS.find((d) => d === this.sign.slice(-2)) ?? SIGN_DIGITS[0];
+    const fieldX = `MoneyX_${digits}` as const;
+    const fieldY = `MoneyY_${digits}` as const;
     const labelArea: Node | undefined = scene?.[pile.labelArea];
     // With no coin lying (a staff call that met a coin still in the air) the label stands at this coin.
     const first = list[0] ?? coin;
     const at = labelArea && first.parent && first.parent !== labelArea ? placeIn(first, labelArea) : { x: first.x, y: first.y };
-    remembered[fieldX] = at.x;
-    remembered[fieldY] = at.y;
+    this[fieldX] = at.x;
+    this[fieldY] = at.y;
 
     if (list.length > 0) {
       const strip = scene?.GameScene_FatherBox;
@@ -360,8 +364,8 @@ export class MoneyScript extends ScriptComponent {
     }
     setCount(pile, 0);
     MarkSaveChanged();
-    remembered[fieldX] = 0;
-    remembered[fieldY] = 0;
+    this[fieldX] = 0;
+    this[fieldY] = 0;
     // Each collection refreshes once, on a timer of its own.
     if (scene) Engine.timer.frameOnce(REFRESH_FRAMES, scene, () => scene.UpdataMoney(false));
   }

@@ -62,7 +62,7 @@ const FULL_TEXT_ROW = 1;
 
 /** Tips per minute with the record's facilities in use. */
 export function tipRate(rec: SaveRecord): number {
-  const r = rec as unknown as Record<string, unknown>;
+  const r: Record<string, unknown> = rec;
   let rate = num(rec.CT_Tip_Count) !== 0 ? COUNTER_RATE : 0;
   for (const [field, perLevel] of TIP_RATES) {
     const level = num(r[field] as number);

@@ -13,8 +13,18 @@ import { num } from '../../data/convert';
 import type { CoinPileRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
 
-type Hub = Record<string, unknown>;
 type Save = Record<string, unknown>;
+type HubField = keyof typeof DataScript;
+
+/** A `DataScript` list of the coins lying on one pile. */
+export type PileListField = Extract<HubField, `${string}_boxArr`>;
+/** A `DataScript` count of the coins landed on one capped pile. */
+export type PileCountField = Extract<HubField, `Money_${string}_Count`>;
+
+// The hub's names written out rather than built, so that each is checked against the hub.
+const LEAF_LISTS: readonly PileListField[] = ['Money_01_boxArr', 'Money_02_boxArr', 'Money_03_boxArr', 'Money_04_boxArr', 'Money_05_boxArr', 'Money_06_boxArr', 'Money_07_boxArr', 'Money_08_boxArr', 'Money_09_boxArr', 'Money_10_boxArr', 'Money_11_boxArr', 'Money_12_boxArr', 'Money_13_boxArr', 'Money_14_boxArr', 'Money_15_boxArr', 'Money_16_boxArr', 'Money_17_boxArr', 'Money_18_boxArr'];
+const LEAF_COUNTS: readonly PileCountField[] = ['Money_01_Count', 'Money_02_Count', 'Money_03_Count', 'Money_04_Count', 'Money_05_Count', 'Money_06_Count', 'Money_07_Count', 'Money_08_Count', 'Money_09_Count', 'Money_010_Count', 'Money_011_Count', 'Money_012_Count', 'Money_013_Count', 'Money_014_Count'];
+const BADGE_LISTS: readonly PileListField[] = ['Gold_01_boxArr', 'Gold_02_boxArr', 'Gold_03_boxArr'];
 
 /** The play scene's three area boxes, by field name. */
 export type AreaName = 'Lobby_box' | 'Kitchen_box' | 'garden_box';
@@ -26,9 +36,9 @@ export type RecordField = 'WishThing_money' | 'WishThing_gold' | 'Table_gold';
 export interface Pile {
   sign: string;
   /** `DataScript` list of the lying coins, oldest first. */
-  list: string;
+  list: PileListField;
   /** `DataScript` number of coins landed since the last collection; only the capped piles keep one. */
-  count: string | null;
+  count: PileCountField | null;
   /** Save field summing the amounts landed since the last collection. */
   store: string | null;
   /** Save list holding the pile's {count, money} record instead of a store. */
@@ -57,11 +67,10 @@ function leafPile(n: number): Pile {
   const base = { sign, labelKey: `MoneyNum_${two(n)}`, labelArea: leafArea(n) };
   if (n <= 14) {
     // From 10 on the count fields carry a 0 before their two digits.
-    const count = n <= 9 ? `Money_${two(n)}_Count` : `Money_0${n}_Count`;
-    return { ...base, list: `${sign}_boxArr`, count, store: `_StorageMoney_${two(n)}`, record: null, cap: PILE_CAP };
+    return { ...base, list: LEAF_LISTS[n - 1]!, count: LEAF_COUNTS[n - 1]!, store: `_StorageMoney_${two(n)}`, record: null, cap: PILE_CAP };
   }
   if (n === 15) return { ...base, list: 'Money_18_boxArr', count: null, store: null, record: 'WishThing_money', cap: null };
-  return { ...base, list: `Money_${n - 1}_boxArr`, count: null, store: `_StorageMoney_${n - 1}`, record: null, cap: null };
+  return { ...base, list: LEAF_LISTS[n - 2]!, count: null, store: `_StorageMoney_${n - 1}`, record: null, cap: null };
 }
 
 function badgePile(n: number): Pile {
@@ -69,7 +78,7 @@ function badgePile(n: number): Pile {
   const record: RecordField | null = n === 1 ? 'WishThing_gold' : n === 2 ? 'Table_gold' : null;
   return {
     sign,
-    list: `${sign}_boxArr`,
+    list: BADGE_LISTS[n - 1]!,
     count: null,
     store: n === 3 ? '_StorageGold_03' : null,
     record,
@@ -93,14 +102,13 @@ export function pileOf(sign: string): Pile | null {
 }
 
 function save(): Save | null {
-  return DataScript.LocalStorage_Json as unknown as Save | null;
+  return DataScript.LocalStorage_Json;
 }
 
 /** The lying coins of a pile (made anew should a hub field have been lost). */
 export function pileList(p: Pile): Node[] {
-  const hub = DataScript as unknown as Hub;
-  let list = hub[p.list] as Node[] | undefined;
-  if (!Array.isArray(list)) hub[p.list] = list = [];
+  let list: Node[] | undefined = DataScript[p.list];
+  if (!Array.isArray(list)) DataScript[p.list] = list = [];
   return list;
 }
 
@@ -115,11 +123,11 @@ export function pileRecord(p: Pile): CoinPileRecord | null {
 }
 
 export function getCount(p: Pile): number {
-  return p.count ? num((DataScript as unknown as Hub)[p.count] as number) : 0;
+  return p.count ? num(DataScript[p.count]) : 0;
 }
 
 export function setCount(p: Pile, n: number): void {
-  if (p.count) (DataScript as unknown as Hub)[p.count] = n;
+  if (p.count) DataScript[p.count] = n;
 }
 
 export function getStore(p: Pile): number {

@@ -44,8 +44,11 @@ export interface QueuedVisitor {
   Component: HubFaces['waitingVisitor'];
 }
 
+/** A dialog singleton's field of the hub. */
+export type DialogField = Extract<keyof HubFaces, `_${string}`>;
+
 /** A dialog singleton's field, holding the dialog its entry names. */
-type Dialog<K extends keyof HubFaces> = HubFaces[K] | null;
+type Dialog<K extends DialogField> = HubFaces[K] | null;
 
 /**
  * The game's shared run-time state. Every part of the game reads and writes

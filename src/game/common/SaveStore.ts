@@ -276,7 +276,7 @@ export function LoadRecords(saveTemplate: unknown, sevenDayTemplate: unknown): L
  * stored by the next write.
  */
 export function repairFreeFlags(rec: SaveRecord): void {
-  const r = rec as unknown as Record<string, unknown>;
+  const r: Record<string, unknown> = rec;
   for (let i = 1; i <= 6; i++) {
     const nn = `0${i}`;
     if (num(r[`Tables_${nn}`] as number) !== 0) r[`IsTable_${nn}`] = true;

@@ -3,8 +3,6 @@
  * once, but the headless harness boots it many times in one process, so every
  * holder registers here and gets its defaults back before each boot.
  */
-type Holder = Record<string, unknown>;
-
 // Static holders may have private constructors, so any class object will do.
 type HolderClass = object;
 
@@ -34,8 +32,7 @@ export function registerRunState(cls: HolderClass): void {
 /** Put every registered holder back to its defaults. */
 export function resetRunState(): void {
   for (const [cls, defaults] of holders) {
-    const h = cls as unknown as Holder;
-    for (const [key, v] of defaults) h[key] = copy(v);
+    for (const [key, v] of defaults) Reflect.set(cls, key, copy(v));
   }
   for (const fn of resetters) fn();
 }

@@ -36,8 +36,23 @@ export interface ServedVisitor {
   LeaveOk(flag: boolean): void;
 }
 
+/** A furnace, or a table of the dining hall, 1 to 6. */
+export type Furnace = 1 | 2 | 3 | 4 | 5 | 6;
+type Two = `0${Furnace}`;
+const FURNACES: readonly Furnace[] = [1, 2, 3, 4, 5, 6];
+
+/** The play scene's nodes and working fields of each furnace and table, by number. */
+type FurnaceFields = { [N in Furnace as `table_num${N}`]: Image | null } & { [N in Furnace as `table_Vis${N}`]: Node | null } & {
+  [N in Furnace as `food${N}`]: number | null;
+} & { [T in Two as `Component_${T}`]: ServedVisitor | null } & { [T in Two as `FunTimeLong_${T}`]: number | null } & {
+  [T in Two as `Kit_furnace_${T}_food`]: Image;
+} & { [T in Two as `kit${T}`]: () => void } & TableNodes;
+
+/** The play scene's tables and the dish pictures on them, by number. */
+export type TableNodes = { [N in Furnace as `GameScene_Table${N}`]: Image } & { [N in Furnace as `GameScene_table${N}_food`]: Image };
+
 /** What the kitchen needs of the play scene: the furnace and table nodes, working fields and its own methods. */
-export interface KitchenScene {
+export interface KitchenScene extends FurnaceFields {
   Lobby_box: Node;
   eatTimes: number | null;
   FurnaceWork(): void;
@@ -45,34 +60,30 @@ export interface KitchenScene {
   pushmoney(tableIndex: number, amount: number): void;
 }
 
-type Fields = Record<string, any>;
-type SaveFields = Record<string, unknown>;
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** The names of furnace N's (1 to 6) save fields, nodes, tick and working fields. */
-export function furnaceNames(n: number): FurnaceNames {
+/** The names of furnace N's save fields, nodes, tick and working fields. */
+export function furnaceNames(n: Furnace): FurnaceNames {
   // Asked for by every furnace tick: the six sets are made once.
-  return FURNACE_NAMES[n] ?? namesOf(n);
+  return FURNACE_NAMES[n - 1]!;
 }
 
 type FurnaceNames = ReturnType<typeof namesOf>;
 
-function namesOf(n: number) {
+function namesOf(n: Furnace) {
+  const t = `0${n}` as const;
   return {
-    idle: `IsFurnaces_${two(n)}`,
-    model: `Furnaces_${two(n)}`,
-    dish: `Kit_furnace_${two(n)}_food`,
-    tick: `kit${two(n)}`,
+    idle: `IsFurnaces_${t}`,
+    model: `Furnaces_${t}`,
+    dish: `Kit_furnace_${t}_food`,
+    tick: `kit${t}`,
     table: `table_num${n}`,
     figure: `table_Vis${n}`,
     food: `food${n}`,
-    comp: `Component_${two(n)}`,
-    step: `FunTimeLong_${two(n)}`,
-  };
+    comp: `Component_${t}`,
+    step: `FunTimeLong_${t}`,
+  } as const;
 }
 
-const FURNACE_NAMES: readonly FurnaceNames[] = Array.from({ length: 7 }, (_, n) => Object.freeze(namesOf(n)));
+const FURNACE_NAMES: readonly FurnaceNames[] = FURNACES.map((n) => Object.freeze(namesOf(n)));
 
 /** Cooking time in seconds of a dish of `time` seconds on a furnace of `model`, with or without the chef. */
 export function cookingSeconds(time: number, model: number, chefOnDuty: boolean): number {
@@ -81,8 +92,8 @@ export function cookingSeconds(time: number, model: number, chefOnDuty: boolean)
 }
 
 /** The tick function of furnace N on the scene. */
-function tickOf(scene: KitchenScene, n: number): () => void {
-  return (scene as unknown as Fields)[furnaceNames(n).tick] as () => void;
+function tickOf(scene: KitchenScene, n: Furnace): () => void {
+  return scene[furnaceNames(n).tick];
 }
 
 /**
@@ -92,53 +103,46 @@ function tickOf(scene: KitchenScene, n: number): () => void {
  */
 export function FurnaceWork(scene: KitchenScene): void {
   const queue = DataScript.QueueFood;
-  const rec = DataScript.LocalStorage_Json as unknown as SaveFields | null;
+  const rec = DataScript.LocalStorage_Json;
   if (queue.length === 0 || !rec) return;
-  let n = 0;
-  for (let i = 1; i <= 6; i++) {
-    if (rec[furnaceNames(i).idle] === true) {
-      n = i;
-      break;
-    }
-  }
-  if (n === 0) return;
+  const n = FURNACES.find((i) => rec[furnaceNames(i).idle] === true);
+  if (n === undefined) return;
 
   const f = furnaceNames(n);
-  const s = scene as unknown as Fields;
   const entry = queue[0]!;
-  s[f.table] = entry.table;
-  s[f.figure] = entry.vistor;
-  s[f.food] = entry._id;
-  s[f.comp] = entry.comp;
+  scene[f.table] = entry.table;
+  scene[f.figure] = entry.vistor;
+  scene[f.food] = entry._id;
+  scene[f.comp] = entry.comp;
   rec[f.idle] = false;
-  const dish = s[f.dish] as Image;
+  const dish = scene[f.dish];
   dish.skin = dishPicture(num(entry._id));
   queue.shift();
 
   const row = DataScript.FoodBookArr ? recipeById(DataScript.FoodBookArr, entry._id) : undefined;
-  const seconds = cookingSeconds(row?.time ?? 0, num(rec[f.model] as number), DataScript.IsChuShiWork);
+  const seconds = cookingSeconds(row?.time ?? 0, num(rec[f.model]), DataScript.IsChuShiWork);
   // A dish without a cooking time is ready at the first tick.
-  s[f.step] = seconds > 0 ? 1 / (TICKS_PER_SECOND * seconds) : 1;
+  scene[f.step] = seconds > 0 ? 1 / (TICKS_PER_SECOND * seconds) : 1;
   Engine.timer.frameLoop(COOK_TICK_FRAMES, scene, tickOf(scene, n));
 }
 
 /** One cooking tick of furnace N: the dish fades in, and when it is full the meal is served. */
-export function kit(scene: KitchenScene, n: number): void {
+export function kit(scene: KitchenScene, n: Furnace): void {
   const f = furnaceNames(n);
-  const s = scene as unknown as Fields;
-  const dish = s[f.dish] as Image;
-  dish.alpha += num(s[f.step]);
+  const dish = scene[f.dish];
+  dish.alpha += num(scene[f.step]);
   if (dish.alpha < FULL) return;
 
   Engine.timer.clear(scene, tickOf(scene, n));
-  const rec = DataScript.LocalStorage_Json as unknown as SaveFields | null;
+  const rec = DataScript.LocalStorage_Json;
   if (rec) rec[f.idle] = true;
   dish.alpha = 0;
 
-  const table = s[f.table] as Image;
-  const id = num(s[f.food]);
-  const comp = s[f.comp] as ServedVisitor | null;
-  const figure = s[f.figure] as Node & { play?(name: string, loop?: boolean): void };
+  // The furnace's order set its table before its first tick.
+  const table = scene[f.table]!;
+  const id = num(scene[f.food]);
+  const comp = scene[f.comp];
+  const figure = scene[f.figure] as (Node & { play?(name: string, loop?: boolean): void }) | null;
   const row = DataScript.FoodBookArr ? recipeById(DataScript.FoodBookArr, id) : undefined;
 
   scene.ServingFood(table, id);
@@ -162,13 +166,12 @@ export function ServingFood(_scene: KitchenScene, table: Image, id: number): voi
 export function pushmoney(scene: KitchenScene, tableIndex: number, amount: number): void {
   const delay = DataScript.LocalStorage_Json?.IsFistTimePlay === true ? FIRST_PLAY_PAY_FRAMES : PAY_FRAMES;
   scene.eatTimes = delay;
-  const t = num(tableIndex) + 1;
-  if (!Number.isInteger(t) || t < 1 || t > 6) return;
+  const t = FURNACES.find((i) => i === num(tableIndex) + 1);
+  if (t === undefined) return;
   Engine.timer.frameOnce(delay, scene, () => {
-    const s = scene as unknown as Fields;
-    const dish = s[`GameScene_table${t}_food`] as Image;
-    const table = s[`GameScene_Table${t}`] as Node;
+    const dish = scene[`GameScene_table${t}_food`];
+    const table = scene[`GameScene_Table${t}`];
     Engine.tween.to(dish, { alpha: 0 }, DISH_FADE_MS, Ease.linearNone);
-    PublicScript.MoneyView(`Money_${two(t)}`, table.x, table.y, scene.Lobby_box, amount);
+    PublicScript.MoneyView(`Money_0${t}`, table.x, table.y, scene.Lobby_box, amount);
   });
 }

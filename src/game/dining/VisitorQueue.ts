@@ -48,7 +48,7 @@ export class VisitorQueue {
    * had no model before.
    */
   static tableFirstBought(n: number): void {
-    const rec = DataScript.LocalStorage_Json as unknown as Record<string, unknown> | null;
+    const rec: Record<string, unknown> | null = DataScript.LocalStorage_Json;
     if (!rec || !Number.isInteger(n) || n < 1 || n > 6) return;
     rec[`IsTable_0${n}`] = true;
     if (n >= 2 && DataScript.NowVistorsArr.length > 0) VisitorQueue.seatHead(PURCHASE_MOVE_MS);

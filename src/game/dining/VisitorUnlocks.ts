@@ -90,7 +90,7 @@ export class VisitorUnlocks {
   static UpDateVistors(scene: TroupeScene): void {
     const rec = DataScript.LocalStorage_Json;
     if (!rec) return;
-    const save = rec as unknown as SaveFields;
+    const save: SaveFields = rec;
     if (!Array.isArray(rec.CompBookOnlock)) rec.CompBookOnlock = [];
     const kinds = rec.CompBookOnlock;
     for (const rule of KIND_UNLOCKS) {

@@ -15,6 +15,7 @@ import { storiesOf, storyPages } from '../../data/story';
 import { hasKind, likedDishes } from '../../data/visitors';
 import { GlobalAdManage } from '../channels';
 import { DataScript } from '../common/DataScript';
+import type { PlayScene } from '../common/PlayScene';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
 import { TaskCounters } from '../tasks';
@@ -22,6 +23,7 @@ import { BUBBLE_X, BUBBLE_Y, DishesScript } from './DishesScript';
 import { TABLE_ROUTE_SCRIPTS } from './routes';
 import { StoryScript } from './dialogs/StoryScript';
 import { queueSpotY, type QueueEntry, VisitorQueue } from './VisitorQueue';
+import type { Furnace, TableNodes } from './Kitchen';
 import { FIGURE_SCALE, walkLeg, type Walker } from './VisitorWalks';
 
 /** Frames from serving to getting up, in a normal run and during the first play. */
@@ -47,22 +49,26 @@ export const KIND_DAILY_TASKS: readonly { kind: number; task: number; goal: numb
 ];
 
 /** What a visitor needs of the play scene. */
-export interface VisitorScene {
+export interface VisitorScene extends TableNodes {
   Lobby_box: Node;
   land: Node;
   OneFood: Node | null;
+  /** The first play's call to order has been made. */
+  OrderCalled: boolean;
   destroyed?: boolean;
 }
 
 type SaveFields = Record<string, unknown>;
 
-function playScene(): (VisitorScene & Record<string, any>) | null {
-  const s = DataScript._GameScene as (VisitorScene & Record<string, any>) | null;
+const TABLES: readonly Furnace[] = [1, 2, 3, 4, 5, 6];
+
+function playScene(): VisitorScene | null {
+  const s = DataScript._GameScene as (PlayScene & VisitorScene) | null;
   return s && !s.destroyed ? s : null;
 }
 
-function tableNode(s: Record<string, any>, n: number): Node {
-  return s[`GameScene_Table${n}`] as Node;
+function tableNode(s: VisitorScene, n: Furnace): Node {
+  return s[`GameScene_Table${n}`];
 }
 
 export class VistorScript extends ScriptComponent {
@@ -143,13 +149,13 @@ export class VistorScript extends ScriptComponent {
   tableIsNull(): void {
     if (this.zhaungtai) return;
     const s = playScene();
-    const rec = DataScript.LocalStorage_Json as unknown as SaveFields | null;
+    const rec: SaveFields | null = DataScript.LocalStorage_Json;
     const fig = this.VistorObj;
     if (!s || !rec || !fig || fig.destroyed) return;
     fig.play?.('xingzou', true);
-    for (let n = 1; n <= 6; n++) {
+    for (const n of TABLES) {
       if (rec[`IsTable_0${n}`] !== true) continue;
-      this.TableNode = s[`GameScene_table${n}_food`] as Image;
+      this.TableNode = s[`GameScene_table${n}_food`];
       this.zhaungtai = true;
       rec[`IsTable_0${n}`] = false;
       this.tableNum = n - 1;
@@ -245,7 +251,7 @@ export class VistorScript extends ScriptComponent {
   }
 
   private freeTable(): void {
-    const rec = DataScript.LocalStorage_Json as unknown as SaveFields | null;
+    const rec: SaveFields | null = DataScript.LocalStorage_Json;
     if (!rec || !this.zhaungtai) return;
     rec[`IsTable_0${this.tableNum + 1}`] = true;
   }

@@ -94,8 +94,11 @@ export function seedOf(n: BedNumber): Seed {
 const listening = new Set<BedNumber>();
 onRunReset(() => listening.clear());
 
-function node(scene: GardenScene, key: keyof GardenScene): Node {
-  return scene[key] as unknown as Node;
+/** The fields of the garden scene that hold nodes. */
+type NodeField = { [K in keyof GardenScene]-?: GardenScene[K] extends Node ? K : never }[keyof GardenScene];
+
+function node(scene: GardenScene, key: NodeField): Node {
+  return scene[key];
 }
 
 /** One timer function per bed, since timers are keyed by owner and function. */

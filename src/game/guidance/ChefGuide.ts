@@ -92,7 +92,7 @@ const CONDITIONS: Readonly<Record<number, Condition>> = {
 
 /** Whether step `step`'s condition holds now. */
 export function stepMet(rec: SaveRecord, step: number): boolean {
-  return CONDITIONS[step]?.(rec as unknown as Fields) === true;
+  return CONDITIONS[step]?.(rec) === true;
 }
 
 /** The step's mark in `LeadOverArr` says met. */

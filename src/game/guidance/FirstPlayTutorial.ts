@@ -16,17 +16,19 @@ import { Engine } from '../../engine/Engine';
 import { Ease } from '../../engine/core/Ease';
 import type { Box, Image, Label } from '../../engine/core/nodes';
 import type { Node } from '../../engine/core/Node';
+import { GARDEN, KITCHEN } from '../common/areas';
 import { BuildSettings } from '../common/BuildSettings';
 import { registerRunState } from '../common/runState';
 import { channelOf } from '../channels';
 import { DishesScript, TVScript } from '../dining';
 import { DataScript } from '../common/DataScript';
+import type { PlayScene } from '../common/PlayScene';
 import { PublicScript } from '../common/PublicScript';
 import { WriteSave } from '../common/SaveStore';
 import { ChefGuide, type ChefScene } from './ChefGuide';
 import { placeSpotlight, windowIn, type Spotlight, type Window } from './spotlight';
 
-export interface TutorialScene extends ChefScene, Spotlight {
+export interface TutorialScene extends PlayScene, ChefScene, Spotlight {
   chushipop: Box;
   chushipop_text: Label;
   menuZhao: Box;
@@ -64,6 +66,8 @@ export interface TutorialScene extends ChefScene, Spotlight {
   OneFood_hig: number | null;
   /** The tutorial has called the seated first visitors to order. */
   OrderCalled: boolean;
+  /** The area on screen. */
+  NowScenecount: number;
   startGameFun(): void;
   Menudown(): void;
   goLeft(): void;
@@ -125,7 +129,6 @@ type HookStep =
 
 type Step = (scene: TutorialScene) => void;
 
-const root = (scene: TutorialScene): Node => scene as unknown as Node;
 
 export class FirstPlayTutorial {
   private constructor() {}
@@ -136,6 +139,17 @@ export class FirstPlayTutorial {
    * one), and only the awaited one may move the chain.
    */
   static awaiting: HookStep | null = null;
+
+  /**
+   * Hooks that fired before the chain waited for them. A slow reader lets
+   * the world run on under the chef's line: the first meal may end, and its
+   * coin land and even be picked up, before the line is tapped away. The
+   * step that comes to wait for such a hook finds it here and leads on.
+   */
+  static early: HookStep[] = [];
+
+  /** What the wishing-pool guide put aside that the game start had shown. */
+  static setAside: Node[] = [];
 
   /** The tutorial's entry, called once by the play scene's wake on a first play. */
   static learnFun(scene: TutorialScene): void {
@@ -155,7 +169,7 @@ export class FirstPlayTutorial {
   static Next_Stemp_01_01(scene: TutorialScene): void {
     scene.playSoundPub();
     slideOut(scene);
-    FirstPlayTutorial.awaiting = '01_02';
+    waitFor(scene, '01_02');
     const table = scene.GameScene_Table1;
     PublicScript.MoneyView(START_PILE_SIGN, table.x, table.y, scene.Lobby_box, START_PILE_LEAVES);
   }
@@ -164,7 +178,7 @@ export class FirstPlayTutorial {
   static Next_Stemp_01_02(scene: TutorialScene): void {
     if (!take('01_02')) return;
     spotOnCoin(scene);
-    FirstPlayTutorial.awaiting = '01_1';
+    waitFor(scene, '01_1');
   }
 
   /** The start pile is collected: on to the first table. */
@@ -193,7 +207,7 @@ export class FirstPlayTutorial {
     PublicScript.ClearHandFun();
     Engine.tween.clearAll(scene.yezizhao);
     Engine.tween.to(scene.yezizhao, { alpha: 0 }, FADE_MS, Ease.linearNone, null, 0, scene);
-    FirstPlayTutorial.awaiting = '04';
+    waitFor(scene, '04');
     scene.Menudown();
   }
 
@@ -234,7 +248,7 @@ export class FirstPlayTutorial {
     hideMenuLayer(scene);
     PublicScript.ClearHandFun();
     hideMask(scene);
-    FirstPlayTutorial.awaiting = '09';
+    waitFor(scene, '09');
     scene.Menudown();
     DataScript._MenuDialog?.GoKit();
   }
@@ -272,8 +286,8 @@ export class FirstPlayTutorial {
   static Next_Stemp_13(scene: TutorialScene): void {
     scene.playSoundPub();
     slideOut(scene);
-    FirstPlayTutorial.awaiting = '14';
     scene.OrderCalled = true;
+    waitFor(scene, '14');
     Engine.stage.event(ORDER_EVENT);
   }
 
@@ -290,7 +304,7 @@ export class FirstPlayTutorial {
       spot(scene, { x: centre.x, y: centre.y, width: w, height: h });
       handAt(mask, centre.x, centre.y);
     }
-    FirstPlayTutorial.awaiting = '15';
+    waitFor(scene, '15');
   }
 
   /** The first order is taken: the chef speaks of the coins. */
@@ -303,14 +317,14 @@ export class FirstPlayTutorial {
   static Next_Stemp_15_1(scene: TutorialScene): void {
     scene.playSoundPub();
     slideOut(scene);
-    FirstPlayTutorial.awaiting = '15_2';
+    waitFor(scene, '15_2');
   }
 
   /** The first meal's coin has landed: the spotlight on it. */
   static Next_Stemp_15_2(scene: TutorialScene): void {
     if (!take('15_2')) return;
     spotOnCoin(scene);
-    FirstPlayTutorial.awaiting = '15_3';
+    waitFor(scene, '15_3');
   }
 
   /** The first meal's coin is collected: on to publicity. */
@@ -338,7 +352,7 @@ export class FirstPlayTutorial {
       spot(scene, windowIn(button, scene.yezizhao, PUBLICITY_HOLE_INSET));
       pointAt(scene, layer, button);
       button.disabled = false;
-      FirstPlayTutorial.awaiting = '15_5';
+      waitFor(scene, '15_5');
       button.on('click', scene, scene.manXCfun);
     });
   }
@@ -373,7 +387,7 @@ export class FirstPlayTutorial {
     scene.GameScene_TVbtn.off('click', scene, FirstPlayTutorial.Next_Stemp_15_7);
     PublicScript.ClearHandFun();
     hideMask(scene);
-    FirstPlayTutorial.awaiting = '15_8';
+    waitFor(scene, '15_8');
     scene.TVBtnVistor();
   }
 
@@ -407,6 +421,7 @@ export class FirstPlayTutorial {
     scene.dachubtn.off('click', scene, FirstPlayTutorial.Next_Stemp_15_11);
     PublicScript.ClearHandFun();
     FirstPlayTutorial.awaiting = null;
+    FirstPlayTutorial.early = [];
     ChefGuide.Leadopen(scene);
     hideMask(scene);
     // The game start runs while the save still says first play, so its first visitor is of kind 1.
@@ -426,12 +441,13 @@ export class FirstPlayTutorial {
   /** The free wishing pool is placed: the HUD steps aside for the first wish. */
   static Next_Stemp_16(scene: TutorialScene): void {
     if (FirstPlayTutorial.awaiting !== null) return;
+    FirstPlayTutorial.setAside = wishGuideHidden(scene).filter((n) => n.visible);
     for (const n of wishGuideHidden(scene)) n.visible = false;
     if (channelOf() === 'wechat') scene.GameScene_share.visible = false;
     else for (const n of [scene.GameScene_share, scene.GameScene_mourgame]) n.visible = false;
     scene.flour_xuyuanchi.off('click', scene, scene.openwish);
     scene.wishpop.off('click', scene, scene.openwish_small);
-    FirstPlayTutorial.awaiting = '20';
+    waitFor(scene, '20');
     scene.chushipop.visible = true;
     say(scene, WISH_TEXT, FirstPlayTutorial.Next_Stemp_17);
   }
@@ -469,7 +485,15 @@ export class FirstPlayTutorial {
   }
 
   private static wishGuideEnd(scene: TutorialScene): void {
-    for (const n of wishGuideHidden(scene)) n.visible = true;
+    // Only what showed before comes back: the game start binds a button only where it shows it (the
+    // calendar once every day is claimed, the chef once the guide is done), and a button that shows
+    // must answer its tap.
+    for (const n of FirstPlayTutorial.setAside) n.visible = true;
+    FirstPlayTutorial.setAside = [];
+    // The arrows follow the area on screen, as every move leaves them: none leads past the garden or the kitchen.
+    scene.go_left.visible = scene.NowScenecount !== GARDEN;
+    scene.go_right.visible = scene.NowScenecount !== KITCHEN;
+    scene.Gamescene_manXC_progressBG.visible = true;
     switch (channelOf()) {
       case 'wechat':
         scene.GameScene_share.visible = true;
@@ -493,16 +517,47 @@ export class FirstPlayTutorial {
 
 registerRunState(FirstPlayTutorial);
 
-/** Lets an awaited hook through, once. */
+/** Lets an awaited hook through, once; one that comes before its step waits is kept for it. */
 function take(step: HookStep): boolean {
-  if (FirstPlayTutorial.awaiting !== step) return false;
+  if (FirstPlayTutorial.awaiting !== step) {
+    if (!FirstPlayTutorial.early.includes(step)) FirstPlayTutorial.early.push(step);
+    return false;
+  }
   FirstPlayTutorial.awaiting = null;
   return true;
 }
 
+/** The hook-called steps by the hook that leads to them. */
+const HOOKED: Readonly<Record<HookStep, Step>> = {
+  '01_02': (s) => FirstPlayTutorial.Next_Stemp_01_02(s),
+  '01_1': (s) => FirstPlayTutorial.Next_Stemp_01_1(s),
+  '04': (s) => FirstPlayTutorial.Next_Stemp_04(s),
+  '09': (s) => FirstPlayTutorial.Next_Stemp_09(s),
+  '14': (s) => FirstPlayTutorial.Next_Stemp_14(s),
+  '15': (s) => FirstPlayTutorial.Next_Stemp_15(s),
+  '15_2': (s) => FirstPlayTutorial.Next_Stemp_15_2(s),
+  '15_3': (s) => FirstPlayTutorial.Next_Stemp_15_3(s),
+  '15_5': (s) => FirstPlayTutorial.Next_Stemp_15_5(s),
+  '15_8': (s) => FirstPlayTutorial.Next_Stemp_15_8(s),
+  '16': (s) => FirstPlayTutorial.Next_Stemp_16(s),
+  '20': (s) => FirstPlayTutorial.Next_Stemp_20(s),
+};
+
+/**
+ * The chain now waits for `step`'s hook. Where that already fired, the step
+ * runs at once rather than wait for something that has happened.
+ */
+function waitFor(scene: TutorialScene, step: HookStep): void {
+  FirstPlayTutorial.awaiting = step;
+  const i = FirstPlayTutorial.early.indexOf(step);
+  if (i < 0) return;
+  FirstPlayTutorial.early.splice(i, 1);
+  HOOKED[step](scene);
+}
+
 /** The next tap anywhere on the play scene runs `step`. */
 function onSceneTap(scene: TutorialScene, step: Step): void {
-  root(scene).once('click', scene, step, [scene]);
+  scene.once('click', scene, step, [scene]);
 }
 
 function slideIn(scene: TutorialScene, text: string, then?: () => void): void {

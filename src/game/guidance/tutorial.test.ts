@@ -8,7 +8,7 @@ import { GameScene } from '../shell/GameScene';
 import { PublicScript } from '../common/PublicScript';
 import { storedSave, untilPlayScene } from '../shell/playTestKit';
 import { SAVE_KEY } from '../common/SaveStore';
-import { bootFirstPlay, landedCoin, playTo, popIn, until, type FirstPlay, type Stop } from './tutorialKit';
+import { bootFirstPlay, clearWindow, landedCoin, playTo, popIn, tapVisible, until, type FirstPlay, type Stop } from './tutorialKit';
 
 let game: HeadlessGame | null = null;
 
@@ -22,15 +22,6 @@ async function start(options: Parameters<typeof bootFirstPlay>[0] = {}): Promise
   const p = await bootFirstPlay(options);
   game = p.g;
   return p;
-}
-
-/** The spotlight's clear window on the stage: between its left and right panels, its top and bottom ones. */
-function clearWindow(s: GameScene): { x: number; y: number; width: number; height: number } {
-  const left = s.yezi_02.localToGlobal({ x: s.yezi_02.width, y: 0 });
-  const right = s.yezi_04.localToGlobal({ x: 0, y: 0 });
-  const top = s.yezi_01.localToGlobal({ x: 0, y: s.yezi_01.height });
-  const bottom = s.yezi_03.localToGlobal({ x: 0, y: 0 });
-  return { x: (left.x + right.x) / 2, y: (top.y + bottom.y) / 2, width: right.x - left.x, height: bottom.y - top.y };
 }
 
 /** The spotlight's edges stand on whole device pixels, so its window may be up to one off the control. */
@@ -162,6 +153,41 @@ describe('the first play, by taps from a fresh start', () => {
     g.frames(40);
     expect(scene.OneFood).toBeNull();
     until(g, () => !!scene.OneFood && scene.yezizhao.visible, 'the late visitor\'s bubble', 6000);
+  });
+
+  /** The first meal takes about 3.5 s from the order to its coin's landing. */
+  it.each<{ reads: number; picksUp: boolean }>([
+    { reads: 210, picksUp: false },
+    { reads: 600, picksUp: false },
+    { reads: 600, picksUp: true },
+  ])('a player who reads the coins line for $reads frames (picking the coin up first: $picksUp) still ends the first play', async ({ reads, picksUp }) => {
+    const p = await start();
+    const { g, scene } = p;
+    playTo(p, 'order');
+    g.tap((scene.OneFood as unknown as { Dishes_popo: Node }).Dishes_popo);
+    popIn(p, '客人吃完后,会掉落绿叶币在地上,不要忘记拾取哦');
+    g.frames(reads);
+    const coin = scene.Lobby_box.children.find((c) => c.name === 'Money_01' && c.visible);
+    expect(coin, 'the meal\'s coin has landed under the line').toBeDefined();
+    if (picksUp) {
+      // The chef asked for it: the coin is picked up while the line is still up, and that tap also takes the line away.
+      tapVisible(g, coin!);
+      expect(scene.chushipop_text.text).toBe('很聪明嘛,咱新店还没有什么人气,试试通过宣传来招揽客人吧~');
+      // The pop-up stays in with the next line; its tap is taken once that line's slide has run.
+      g.ms(520);
+      g.tap(scene.chushipop);
+      until(g, () => scene.xuanchuanpop.visible, 'the publicity bubble');
+      playTo(p, 'end', 'publicity');
+    } else {
+      // The coin that landed under the line is pointed at as soon as the line goes.
+      g.tap(scene.chushipop);
+      const lying = stageBox(landedCoin(p));
+      expectWindowOn(clearWindow(scene), { x: lying.x, y: lying.y, width: 100, height: 100 });
+      expect(PublicScript.handimg).not.toBeNull();
+      playTo(p, 'end', 'mealCoin');
+    }
+    const rec = g.state.LocalStorage_Json!;
+    expect([rec.IsFistTimePlay, rec.Tables_01, rec.Furnaces_01]).toEqual([false, 1, 1]);
   });
 
   it('a later coin of table 1 does not move the spotlight off the step it stands on', async () => {

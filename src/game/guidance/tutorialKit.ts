@@ -5,13 +5,14 @@
  */
 import type { Node } from '../../engine/core/Node';
 import { Engine } from '../../engine/Engine';
+import type { Random } from '../../engine/services/Random';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../testing';
 import type { GoodIntroScript } from '../shop/dialogs/GoodIntroScript';
 import type { MenuScript } from '../shop';
 import type { TVScript } from '../dining';
 import { GameScene } from '../shell/GameScene';
 import { untilPlayScene } from '../shell/playTestKit';
-import { PublicScript } from '../common/PublicScript';
+import { GUIDE_HAND, PublicScript } from '../common/PublicScript';
 
 export interface FirstPlay {
   g: HeadlessGame;
@@ -196,4 +197,112 @@ const LEGS: Record<Exclude<Stop, 'welcome'>, (p: FirstPlay) => void> = {
  */
 export function playTo(p: FirstPlay, to: Stop, from: Stop = 'welcome'): void {
   for (let i = STOPS.indexOf(from) + 1; i <= STOPS.indexOf(to); i++) LEGS[STOPS[i] as Exclude<Stop, 'welcome'>](p);
+}
+
+// ---- a patient player: follows the hand, reads every line as long as it likes
+
+type Point = { x: number; y: number };
+type Rect = Point & { width: number; height: number };
+
+/** On screen as a player sees it: in the live tree, it and every parent visible, not faded out. */
+function seen(n: Node, minAlpha = 0.9): boolean {
+  if (!n.displayedInStage || n.alpha < minAlpha) return false;
+  for (let p: Node | null = n; p; p = p.parent) if (!p.visible) return false;
+  return true;
+}
+
+/** The four dark panels of a mask. */
+export interface Panels {
+  yezi_01: Node;
+  yezi_02: Node;
+  yezi_03: Node;
+  yezi_04: Node;
+}
+
+/** A mask's clear window on the stage: between its left and right panels, its top and bottom ones. */
+export function clearWindow(m: Panels): Rect {
+  const left = m.yezi_02.localToGlobal({ x: m.yezi_02.width, y: 0 });
+  const right = m.yezi_04.localToGlobal({ x: 0, y: 0 });
+  const top = m.yezi_01.localToGlobal({ x: 0, y: m.yezi_01.height });
+  const bottom = m.yezi_03.localToGlobal({ x: 0, y: 0 });
+  return { x: (left.x + right.x) / 2, y: (top.y + bottom.y) / 2, width: right.x - left.x, height: bottom.y - top.y };
+}
+
+/** The panels of a mask layer found in the tree, or null for a layer without all four. */
+function panelsOf(mask: Node): Panels | null {
+  const [yezi_01, yezi_02, yezi_03, yezi_04] = ['yezi_01', 'yezi_02', 'yezi_03', 'yezi_04'].map((n) => mask.findByName(n));
+  return yezi_01 && yezi_02 && yezi_03 && yezi_04 ? { yezi_01, yezi_02, yezi_03, yezi_04 } : null;
+}
+
+/**
+ * Where the guide hand points, read off the screen: the clear window of a
+ * shown mask that the fingertip stands under, or else a little above the
+ * fingertip. Null while no hand is to be seen.
+ */
+export function pointedAt(g: HeadlessGame): Point | null {
+  const hand = g.find(GUIDE_HAND);
+  if (!hand || !seen(hand, 0.5)) return null;
+  const tip = hand.localToGlobal({ x: hand.width / 2, y: 0 });
+  let best: Rect | null = null;
+  for (const mask of g.findAll('yezizhao')) {
+    if (!seen(mask)) continue;
+    const panels = panelsOf(mask);
+    if (!panels) continue;
+    const w = clearWindow(panels);
+    const under = Math.abs(tip.x - w.x) <= w.width / 2 && tip.y >= w.y;
+    if (under && (!best || tip.y - w.y < tip.y - best.y)) best = w;
+  }
+  if (best) return { x: best.x, y: best.y };
+  const above = hand.localToGlobal({ x: hand.width / 2, y: -30 });
+  return { x: tip.x, y: above.y };
+}
+
+/** The chef's pop-up wholly on screen (in, not sliding). */
+function chefTalks(p: FirstPlay): boolean {
+  const pop = p.scene.chushipop;
+  if (!seen(pop)) return false;
+  const bottom = pop.localToGlobal({ x: 0, y: pop.height }).y;
+  return bottom <= Engine.stage.height + 1e-6 && bottom >= Engine.stage.height - pop.height / 4;
+}
+
+/**
+ * Follows a guide as a slow player does, until `done` holds: before every tap
+ * it waits a random 0 to `maxPause` frames, then taps where the hand points
+ * or, with no hand to be seen, the chef's pop-up while the chef talks; with
+ * neither it looks again a little later. Fails after `maxFrames` frames.
+ */
+export function followGuide(p: FirstPlay, done: () => boolean, pauses: Random, maxPause = 600, maxFrames = 60000): void {
+  const { g } = p;
+  // What the player did, for the message when it gets stuck.
+  const out = { taps: 0, last: 'nothing' };
+  const start = g.frame;
+  while (!done()) {
+    if (g.errors.length) throw g.errors[0];
+    if (g.frame - start > maxFrames) {
+      throw new Error(`stuck after ${out.taps} taps, last ${out.last}; the chef says "${p.scene.chushipop_text.text}"`);
+    }
+    if (!pointedAt(g) && !chefTalks(p)) {
+      g.frames(20);
+      continue;
+    }
+    g.frames(pauses.int(0, maxPause));
+    // A pause is long: the screen may have moved on meanwhile, so look again.
+    const hand = pointedAt(g);
+    if (hand) {
+      out.last = `the hand at (${Math.round(hand.x)}, ${Math.round(hand.y)})`;
+      g.tap(hand);
+    } else if (chefTalks(p)) {
+      out.last = `the chef's "${p.scene.chushipop_text.text}"`;
+      g.tap(p.scene.chushipop);
+    } else {
+      continue;
+    }
+    out.taps++;
+    g.frames(1);
+  }
+}
+
+/** The whole first play, from the chef's welcome, by a slow player (see followGuide). */
+export function playPatiently(p: FirstPlay, pauses: Random, maxPause = 600): void {
+  followGuide(p, () => p.g.state.LocalStorage_Json?.IsFistTimePlay === false, pauses, maxPause);
 }

@@ -1,6 +1,7 @@
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
-import type { Box, Button, Image, Label } from '../../engine/core/nodes';
+import { Image, type Box, type Button, type Label } from '../../engine/core/nodes';
+import { boundNode } from '../../engine/scene/boundNode';
 import { Engine } from '../../engine/Engine';
 import { SceneScreen } from '../../engine/scene/SceneScreen';
 import type { TimelineAnimation } from '../../engine/scene/TimelineAnimation';
@@ -381,10 +382,9 @@ export class GameScene
 
   /** Every facility other than the tables and furnaces, drawn from its save field without smoke. */
   private restoreFacilities(): void {
-    const save = (DataScript.LocalStorage_Json ?? {}) as unknown as SaveFields;
-    const nodes = this as unknown as Record<string, Image>;
+    const save: SaveFields = DataScript.LocalStorage_Json ?? {};
     for (const f of FACILITY_PICTURES) {
-      const node = nodes[f.node]!;
+      const node = boundNode(this, f.node, Image);
       const model = save[f.field];
       if (isBought(model)) {
         node.skin = facilityPicture(f.folder, model);
@@ -399,12 +399,12 @@ export class GameScene
 
   /** Table N (1 to 6) of the dining hall. */
   tableNode(n: number): Image {
-    return (this as unknown as Record<string, Image>)[`GameScene_Table${n}`]!;
+    return boundNode(this, `GameScene_Table${n}`, Image);
   }
 
   /** Furnace N (1 to 6) of the kitchen. */
   furnaceNode(n: number): Image {
-    return (this as unknown as Record<string, Image>)[`Kit_furnace_0${n}`]!;
+    return boundNode(this, `Kit_furnace_0${n}`, Image);
   }
 
   /** The strip offset of an area; the strip stands at minus it while the area is shown. */
@@ -486,7 +486,7 @@ export class GameScene
   }
 
   private showAhead(node: (n: number) => Image, fieldPrefix: string, folder: string): void {
-    const save = (DataScript.LocalStorage_Json ?? {}) as unknown as SaveFields;
+    const save: SaveFields = DataScript.LocalStorage_Json ?? {};
     for (let n = 1; n <= 6; n++) {
       const model = save[`${fieldPrefix}${n}`];
       if (!isBought(model)) continue;
@@ -508,7 +508,7 @@ export class GameScene
 
   /** The one of the six whose class id (its number plus `idOffset`) the shop acted on last. */
   private smokeSelected(node: (n: number) => Image, fieldPrefix: string, folder: string, idOffset: number): void {
-    const save = (DataScript.LocalStorage_Json ?? {}) as unknown as SaveFields;
+    const save: SaveFields = DataScript.LocalStorage_Json ?? {};
     const selected = num(DataScript.centerId as number | string);
     for (let n = 1; n <= 6; n++) {
       const model = save[`${fieldPrefix}${n}`];
@@ -553,15 +553,15 @@ export class GameScene
 
   private bedShow(n: BedNumber, nodeName: string, field: string): void {
     this.smokeField(nodeName, field);
-    (this as unknown as Record<string, Image>)[`point_zhongzi_0${n}`]!.visible = false;
+    boundNode(this, `point_zhongzi_0${n}`, Image).visible = false;
     Engine.timer.frameOnce(60, this, FlowerBeds[`flours_0${n}_fun`], [this]);
   }
 
   /** A single facility smokes into the model its save field names. */
   private smokeField(nodeName: string, field: string): void {
     const entry = FACILITY_PICTURES.find((f) => f.node === nodeName)!;
-    const save = (DataScript.LocalStorage_Json ?? {}) as unknown as SaveFields;
-    const node = (this as unknown as Record<string, Image>)[nodeName]!;
+    const save: SaveFields = DataScript.LocalStorage_Json ?? {};
+    const node = boundNode(this, nodeName, Image);
     this.smookSwap(node, facilityPicture(entry.folder, save[field]));
   }
 

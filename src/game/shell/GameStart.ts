@@ -123,8 +123,6 @@ const INCOMES = [
 export function startGameFun(scene: StartScene): void {
   const rec = DataScript.LocalStorage_Json;
   if (!rec) return;
-  const save = rec as unknown as Record<string, unknown>;
-  const hub = DataScript as unknown as Record<string, unknown>;
   const timer = Engine.timer;
 
   // 1. The cover's fade, and after it the wiring.
@@ -148,9 +146,9 @@ export function startGameFun(scene: StartScene): void {
 
   // 8. Flower beds 1 to 4.
   for (const b of BEDS) {
-    if (num(save[b.level] as number) === 0) continue;
-    const growing = hub[b.growing] === true;
-    const ripe = hub[b.ripe] === true;
+    if (num(rec[b.level]) === 0) continue;
+    const growing = DataScript[b.growing] === true;
+    const ripe = DataScript[b.ripe] === true;
     if (!growing && !ripe) {
       FlowerBeds[b.seed](scene);
       const bed = scene[b.bed];
@@ -186,7 +184,7 @@ export function startGameFun(scene: StartScene): void {
 
   // 16. Timed incomes of the owned facilities.
   for (const [level, fn] of INCOMES) {
-    if (num(save[level] as number) !== 0) TimedIncome[fn](scene);
+    if (num(rec[level]) !== 0) TimedIncome[fn](scene);
   }
 }
 

@@ -42,11 +42,21 @@ type TableField =
   | 'KitchenSmall' | 'BannerArr' | 'BookArr' | 'StaffArr' | 'staffFunArr' | 'FlourBigArr'
   | 'FlourSmallArr' | 'VistorIntroArr' | 'StoryArr' | 'ShengDanArr' | 'LearnArr' | 'BulletText';
 
-interface TableSource {
-  field: TableField;
+type Hub = typeof DataScript;
+
+interface TableSourceOf<K extends TableField> {
+  field: K;
   url: string;
   /** Checks a table that has a reader; the others are kept as parsed. */
-  read?: (raw: unknown) => unknown;
+  read?: (raw: unknown) => NonNullable<Hub[K]>;
+}
+
+type TableSource = { [K in TableField]: TableSourceOf<K> }[TableField];
+
+/** Puts a loaded table in its hub field. */
+function takeTable<K extends TableField>(t: TableSourceOf<K>, raw: unknown): void {
+  // A table without a reader is taken as its data file holds it.
+  DataScript[t.field] = (t.read ? t.read(raw) : raw) as Hub[K];
 }
 
 /** The data tables of the state hub, in the order they are taken from the loader's cache. */
@@ -200,11 +210,10 @@ export class LoadScene extends SceneScreen {
     const loader = Engine.loader;
     if (this.localJson == null) this.localJson = loader.getRes(SAVE_TEMPLATE_PATH);
     if (this.SevenDay == null) this.SevenDay = loader.getRes(SEVEN_DAY_TEMPLATE_PATH);
-    const hub = DataScript as unknown as Record<TableField, unknown>;
     for (const t of TABLE_SOURCES) {
-      if (hub[t.field] != null) continue;
-      const raw = loader.getRes<unknown>(t.url);
-      if (raw != null) hub[t.field] = t.read ? t.read(raw) : raw;
+      if (DataScript[t.field] != null) continue;
+      const raw = loader.getRes(t.url);
+      if (raw != null) takeTable(t, raw);
     }
 
     // The loader may report the end more than once; the records are loaded once.

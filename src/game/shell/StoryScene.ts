@@ -1,6 +1,7 @@
 import { Ease } from '../../engine/core/Ease';
 import type { Node } from '../../engine/core/Node';
-import type { Box, Button, Image } from '../../engine/core/nodes';
+import { Image, type Box, type Button } from '../../engine/core/nodes';
+import { boundNode } from '../../engine/scene/boundNode';
 import { SceneScreen } from '../../engine/scene/SceneScreen';
 import { Engine } from '../../engine/Engine';
 import { DataScript } from '../common/DataScript';
@@ -48,7 +49,7 @@ export class StoryScene extends SceneScreen {
   }
 
   private panel(k: number): Image {
-    return (this as unknown as Record<string, Image>)[`story_0${k}`]!;
+    return boundNode(this, `story_0${k}`, Image);
   }
 
   private fadeIn(node: Node, then?: () => void): void {

@@ -26,12 +26,12 @@ import { MaXiDialogScript } from '../troupes/dialogs/MaXiDialogScript';
 import { MoShuDialogScript } from '../troupes/dialogs/MoShuDialogScript';
 import { ShengDanDialog } from '../troupes/dialogs/ShengDanDialog';
 import { XiaoZhuDialogScript } from '../troupes/dialogs/XiaoZhuDialogScript';
-import { DataScript } from '../common/DataScript';
+import { DataScript, type DialogField } from '../common/DataScript';
 import { PublicDialog } from '../common/PublicDialog';
 import { SetScript } from './dialogs/SetScript';
 
-/** A dialog singleton's field of the state hub. */
-export type DialogField = keyof typeof DataScript & `_${string}`;
+/** One roster entry: the field, the class whose singleton it holds, the scene file. */
+type RosterEntry<K extends DialogField> = readonly [field: K, dialog: new () => NonNullable<(typeof DataScript)[K]> & DialogScreen, file: string];
 
 /**
  * Every dialog of the game with its singleton field and the scene file it is
@@ -39,7 +39,7 @@ export type DialogField = keyof typeof DataScript & `_${string}`;
  * arguments, when loading completes, and lives for the run; opening one later
  * only shows it. The files are named here so that loading can fetch them ahead.
  */
-export const DIALOG_ROSTER: readonly (readonly [DialogField, new () => DialogScreen, string])[] = [
+export const DIALOG_ROSTER: readonly { [K in DialogField]: RosterEntry<K> }[DialogField][] = [
   ['_MenuDialog', MenuScript, 'MenuDialog'],
   ['_SetDialog', SetScript, 'SetDilog'],
   ['_BookScript', BookScript, 'BookDilog'],
@@ -77,10 +77,11 @@ export const DIALOG_FILES: readonly string[] = DIALOG_ROSTER.map(([, , file]) =>
 
 /** Creates, in roster order, every dialog whose singleton field is still empty. */
 export function createDialogs(): void {
-  const hub = DataScript as unknown as Record<DialogField, DialogScreen | null>;
-  for (const [field, Dialog] of DIALOG_ROSTER) {
-    if (hub[field] == null) hub[field] = new Dialog();
-  }
+  for (const entry of DIALOG_ROSTER) create(entry);
+}
+
+function create<K extends DialogField>([field, Dialog]: RosterEntry<K>): void {
+  if (DataScript[field] == null) DataScript[field] = new Dialog();
 }
 
 // The assembly's own dialog in the state hub.

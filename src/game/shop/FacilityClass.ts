@@ -152,7 +152,7 @@ export function selectedClass(): FacilityClass | undefined {
 type Fields = Record<string, unknown>;
 
 function save(): Fields | null {
-  return DataScript.LocalStorage_Json as unknown as Fields | null;
+  return DataScript.LocalStorage_Json;
 }
 
 /** The levels bought of a class, as numbers, in purchase order; [] when the save holds no list. */

@@ -60,7 +60,7 @@ export interface ShopCard {
 type Fields = Record<string, unknown>;
 
 function save(): Fields | null {
-  return DataScript.LocalStorage_Json as unknown as Fields | null;
+  return DataScript.LocalStorage_Json;
 }
 
 function scene(): ShopScene | null {
@@ -133,8 +133,7 @@ export function refresh(c: FacilityClass): void {
 /** Whether flower bed 1 to 4 grows a flower or holds a ripe one. */
 export function bedBusy(bed: 1 | 2 | 3 | 4): boolean {
   const word = (['One', 'Two', 'Three', 'Four'] as const)[bed - 1];
-  const hub = DataScript as unknown as Record<string, unknown>;
-  return hub[`${word}FlourWork`] === true || hub[`Is${word}Flouring`] === true;
+  return DataScript[`${word}FlourWork` as const] === true || DataScript[`Is${word}Flouring` as const] === true;
 }
 
 /** Whole seconds of the wall clock, in epoch milliseconds. */

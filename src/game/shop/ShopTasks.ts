@@ -44,7 +44,7 @@ export const ONE_OFF_TASKS: Readonly<Record<number, readonly OwnedLevelTask[]>> 
  * whole owned list, so a level owned before the check first ran still counts.
  */
 export function runOneOffTasks(catalogue: number): void {
-  const rec = DataScript.LocalStorage_Json as unknown as Fields | null;
+  const rec: Fields | null = DataScript.LocalStorage_Json;
   if (!rec) return;
   for (const t of ONE_OFF_TASKS[catalogue] ?? []) {
     const list = rec[t.ownedField];

@@ -56,7 +56,8 @@ function post(s: StaffScene): [number, number] {
 }
 
 function owns(field: string): boolean {
-  const list = (DataScript.LocalStorage_Json as unknown as Record<string, unknown> | null)?.[field];
+  const rec: Record<string, unknown> | null = DataScript.LocalStorage_Json;
+  const list = rec?.[field];
   return Array.isArray(list) && list.length > 0;
 }
 

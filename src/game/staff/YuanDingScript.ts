@@ -96,8 +96,7 @@ export class YuanDingScript extends StaffScript {
     if (!stop) return;
     if (n === STOPS.length) return this.endDuty();
     const bed = stop.bed;
-    const hub = DataScript as unknown as Record<string, unknown>;
-    if (!bed || hub[bed.growing] !== true) return this.wait(IDLE_STOP, () => this.legTo(n));
+    if (!bed || DataScript[bed.growing] !== true) return this.wait(IDLE_STOP, () => this.legTo(n));
     Engine.stage.event(workEvent(bed.n));
     this.workingAt = bed.n;
     if (bed.faceRight !== undefined) this.face(bed.faceRight);

@@ -34,7 +34,7 @@ function save(): SaveRecord {
 /** Clears the day's records: rubbish, shares, the day's income and every daily task's flag and count. */
 export function clearDayTesk(): void {
   const rec = save();
-  const r = rec as unknown as Record<string, unknown>;
+  const r: Record<string, unknown> = rec;
   rec.RubbishArr = [];
   rec.ShareTimes = 0;
   rec.AllDayTeskMoney = 0;

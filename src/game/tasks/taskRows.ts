@@ -32,7 +32,7 @@ function progressText(id: number, progress: number): string {
 
 /** The row of main-line task `id`. */
 export function mainRowDisplay(id: number, rec: SaveRecord): RowDisplay {
-  const r = rec as unknown as Fields;
+  const r: Fields = rec;
   const task = mainTask(id);
   const once = task.form === 'once';
   const target = once ? '1' : units(task.target);
@@ -46,7 +46,7 @@ export function mainRowDisplay(id: number, rec: SaveRecord): RowDisplay {
 
 /** The row of daily task `id` of today. */
 export function dailyRowDisplay(id: number, rec: SaveRecord): RowDisplay {
-  const r = rec as unknown as Fields;
+  const r: Fields = rec;
   const nn = dayTaskDigits(id);
   const t = dailyTarget(id);
   const target = units(t);

@@ -12,7 +12,7 @@
  * "videoEnd", "videoElse" (the video entries, with or without a video shown).
  */
 import { NATIVE_SHELL_GLOBAL, type ApkBridge, type NativeShell } from '../../game/channels/apkGameConfigs';
-import { HostKit, type FakeHostControls, type VideoAnswer } from './hostKit';
+import { bottomBanner, DEFAULT_WINDOW, HostKit, type FakeHostControls, type VideoAnswer } from './hostKit';
 
 /** The facade entries the shell calls by name on the global `GlobalAdManage`. */
 const ENTRIES = {
@@ -31,6 +31,8 @@ export interface AndroidFakeOptions {
   bridge?: boolean;
   /** Where the shell publishes itself and finds the game's facade (default the global object). */
   target?: Record<string, unknown>;
+  /** The app's window in the shell's units (default 375 x 667); the shell's banner lies along its bottom. */
+  window?: { width: number; height: number };
 }
 
 export interface AndroidFake extends Omit<FakeHostControls, 'channel'> {
@@ -60,6 +62,7 @@ export function createAndroidFake(options: AndroidFakeOptions = {}): AndroidFake
   let videoSlot: number | null = null;
   let bannerShown = false;
   let killed = false;
+  const win = options.window ?? DEFAULT_WINDOW;
 
   const callEntry = (event: AndroidEvent): void => {
     const facade = target.GlobalAdManage as Record<string, unknown> | undefined;
@@ -88,6 +91,8 @@ export function createAndroidFake(options: AndroidFakeOptions = {}): AndroidFake
 
   return {
     channel: 'android',
+    window: win,
+    views: () => (bannerShown ? [bottomBanner(win)] : []),
     shell,
     created,
     get calls() {

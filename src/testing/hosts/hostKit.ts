@@ -23,8 +23,37 @@ export interface HostCall {
   args: unknown[];
 }
 
+/** A rectangle in the host's window units. */
+export interface WindowRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The window a fake host has when a test names none: a phone 375 units wide. */
+export const DEFAULT_WINDOW = { width: 375, height: 667 } as const;
+
+/**
+ * Where a host that never tells its banner's place puts it (OPPO's banner and
+ * game banner, the Android shell's banner): the bottom of the window, its
+ * full width, a quarter as tall.
+ */
+export function bottomBanner(window: { width: number; height: number }): WindowRect {
+  const height = window.width / 4;
+  return { left: 0, top: window.height - height, width: window.width, height };
+}
+
+/** A fake's own views over the game: banners are the host's, drawn above the canvas. */
+export interface HostViews {
+  /** The host's window in its own units; the game's canvas fills it. */
+  readonly window: { readonly width: number; readonly height: number };
+  /** The host's views that show now, in window units: a press on one goes to the host, never to the game. */
+  views(): WindowRect[];
+}
+
 /** What every fake host exposes as the harness handle's `host`. */
-export interface FakeHostControls {
+export interface FakeHostControls extends HostViews {
   /** The channel this fake stands for. */
   readonly channel: 'wechat' | 'oppo' | 'vivo';
   /** Names of the host calls the game made, in order. */

@@ -8,13 +8,15 @@
  * Events for `fire`: "hide" and "show" (the app to the background and back), "bannerError", "bannerHide", "portalClose".
  */
 import type { OppoQgApi, QgBannerAd, QgError, QgGameBannerAd, QgGamePortalAd, QgSystemInfo } from '../../game/channels/quickGameApi';
-import { FakeNativeAd, FakeShortcut, FakeVideoAd, HostKit, HostPromise, Listeners, NativeAnswers, adError, type FakeHostControls, type VideoAnswer } from './hostKit';
+import { bottomBanner, FakeNativeAd, FakeShortcut, FakeVideoAd, HostKit, HostPromise, Listeners, NativeAnswers, adError, type FakeHostControls, type VideoAnswer, type WindowRect } from './hostKit';
 
 export interface OppoFakeOptions {
   /** The platform version the host reports; default 1080. */
   platformVersion?: number;
   /** "answer" (default): system info comes in the next frame; "hold": only on `answerSystemInfo()`; "fail". */
   systemInfo?: 'answer' | 'hold' | 'fail';
+  /** The window in the host's units; default 1080 x 2340. Its banners lie along its bottom. */
+  window?: { width: number; height: number };
 }
 
 export class FakeQgBanner implements QgBannerAd {
@@ -167,15 +169,16 @@ export function createOppoFake(options: OppoFakeOptions = {}): OppoFake {
   const native = new NativeAnswers(kit);
   const shortcut = new FakeShortcut(kit);
   const heldInfo: (() => void)[] = [];
+  const win = options.window ?? { width: 1080, height: 2340 };
 
   const info = (): QgSystemInfo => ({
     brand: 'OPPO',
     model: 'fake',
     platform: 'android',
-    screenWidth: 1080,
-    screenHeight: 2340,
-    windowWidth: 1080,
-    windowHeight: 2340,
+    screenWidth: win.width,
+    screenHeight: win.height,
+    windowWidth: win.width,
+    windowHeight: win.height,
     platformVersionCode: handle.platformVersion,
     platformVersionName: String(handle.platformVersion),
   });
@@ -254,8 +257,16 @@ export function createOppoFake(options: OppoFakeOptions = {}): OppoFake {
     },
   };
 
+  // The host's own place for both banners: along the window's bottom.
+  const views = (): WindowRect[] => {
+    const shown = banners.some((b) => b.visible && !b.destroyed) || gameBanners.some((b) => b.shown && !b.destroyed);
+    return shown ? [bottomBanner(win)] : [];
+  };
+
   const handle: OppoFake = {
     channel: 'oppo',
+    window: win,
+    views,
     calls: kit.calls,
     log: kit.log,
     get queued() {

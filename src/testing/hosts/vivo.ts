@@ -7,6 +7,9 @@
 import type { VivoQgApi } from '../../game/channels/quickGameApi';
 import { FakeNativeAd, FakeShortcut, FakeVideoAd, HostKit, Listeners, NativeAnswers, type FakeHostControls, type VideoAnswer } from './hostKit';
 
+/** vivo's window, as its system info tells it. */
+const VIVO_WINDOW = { width: 1080, height: 2400 } as const;
+
 export interface VivoFake extends FakeHostControls {
   readonly channel: 'vivo';
   readonly videos: FakeVideoAd[];
@@ -33,7 +36,7 @@ export function createVivoFake(): VivoFake {
     onHide: (fn) => hostHide.on(fn),
     onShow: (fn) => hostShow.on(fn),
     getProvider: () => 'vivo',
-    getSystemInfoSync: () => ({ brand: 'vivo', platform: 'android', screenWidth: 1080, screenHeight: 2400, windowWidth: 1080, windowHeight: 2400 }),
+    getSystemInfoSync: () => ({ brand: 'vivo', platform: 'android', screenWidth: VIVO_WINDOW.width, screenHeight: VIVO_WINDOW.height, windowWidth: VIVO_WINDOW.width, windowHeight: VIVO_WINDOW.height }),
     createRewardedVideoAd: (o) => {
       kit.call('createRewardedVideoAd', o);
       const ad = new FakeVideoAd(kit, 'RewardedVideoAd', false, (ended) => (ended ? { isEnded: true } : handle.bareClose ? undefined : { isEnded: false }));
@@ -52,6 +55,9 @@ export function createVivoFake(): VivoFake {
 
   const handle: VivoFake = {
     channel: 'vivo',
+    window: VIVO_WINDOW,
+    // No banner on vivo: its native ads are panels the game draws itself.
+    views: () => [],
     calls: kit.calls,
     log: kit.log,
     get queued() {

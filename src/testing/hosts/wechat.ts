@@ -10,7 +10,7 @@
  * "checkForUpdate" ({hasUpdate}), "updateFailed", "bannerResize"
  * ({width, height}), "bannerLoad", "bannerError".
  */
-import { FakeVideoAd, HostKit, HostPromise, Listeners, adError, type FakeHostControls, type VideoAnswer } from './hostKit';
+import { DEFAULT_WINDOW, FakeVideoAd, HostKit, HostPromise, Listeners, adError, type FakeHostControls, type VideoAnswer, type WindowRect } from './hostKit';
 
 type AsyncOption = { success?: (res: any) => void; fail?: (err: any) => void; complete?: (res: any) => void };
 
@@ -131,7 +131,7 @@ export interface WeChatFake extends FakeHostControls {
 
 export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
   const kit = new HostKit();
-  const win = options.window ?? { width: 375, height: 667 };
+  const win = options.window ?? DEFAULT_WINDOW;
   const bannerSize = options.bannerSize ?? ((w: number) => ({ width: w, height: w / 3 }));
   const videos: FakeVideoAd[] = [];
   const banners: FakeWxBanner[] = [];
@@ -291,13 +291,27 @@ export function createWeChatFake(options: WeChatFakeOptions = {}): WeChatFake {
     updateReady: () => onUpdateReady.emit({ errMsg: 'onUpdateReady' }),
     checkForUpdate: (p?: { hasUpdate?: boolean }) => onCheckForUpdate.emit({ hasUpdate: p?.hasUpdate ?? true }),
     updateFailed: () => onUpdateFailed.emit({ errMsg: 'onUpdateFailed' }),
-    bannerResize: (p: { width: number; height: number }) => liveBanner()?.resizeEvents.emit({ width: p.width, height: p.height }),
+    bannerResize: (p: { width: number; height: number }) => {
+      const b = liveBanner();
+      if (!b) return;
+      // The host has drawn the banner at its new size before it tells it.
+      b.style.realWidth = p.width;
+      b.style.realHeight = p.height;
+      b.resizeEvents.emit({ width: p.width, height: p.height });
+    },
     bannerLoad: () => liveBanner()?.loadEvents.emit({ errMsg: 'onLoad:ok' }),
     bannerError: () => liveBanner()?.errorEvents.emit(adError('error')),
   };
 
+  const views = (): WindowRect[] =>
+    banners
+      .filter((b) => b.visible && !b.destroyed && b.style.realWidth > 0 && b.style.realHeight > 0)
+      .map((b) => ({ left: b.style.left, top: b.style.top, width: b.style.realWidth, height: b.style.realHeight }));
+
   const handle: WeChatFake = {
     channel: 'wechat',
+    window: win,
+    views,
     calls: kit.calls,
     log: kit.log,
     get queued() {

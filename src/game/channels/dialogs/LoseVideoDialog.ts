@@ -4,7 +4,7 @@ import { Engine } from '../../../engine/Engine';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { registerRunState } from '../../common/runState';
 import { playClickSound } from '../../common/clickSound';
-import { DataScript } from '../../common/DataScript';
+import { DataScript, type DialogField, type HubFaces } from '../../common/DataScript';
 import { PublicScript } from '../../common/PublicScript';
 import { WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
@@ -15,12 +15,18 @@ export const SHARE_GRANT_FRAMES = 60;
 /** The reward of a wish at the wishing pool. */
 export const WISH_REWARD = 5;
 
+/** The names of a dialog's methods that take no arguments. */
+type GrantName<D> = { [M in keyof D]-?: D[M] extends () => void ? M : never }[keyof D] & string;
+
+/** A dialog singleton's field and one of that dialog's grants. */
+type ShareGrant = { [K in DialogField]: readonly [field: K, grant: GrantName<HubFaces[K]>] }[DialogField];
+
 /**
  * The reward each share grants in place of a failed video, by the video's
  * reward number: the dialog singleton and its grant, the one the video's own
  * answer runs after a video watched to the end.
  */
-export const SHARE_GRANTS: Readonly<Record<number, readonly [field: string, grant: string]>> = {
+export const SHARE_GRANTS: Readonly<Record<number, ShareGrant>> = {
   1: ['_AddGoldDialog', 'getmoney'],
   2: ['_AddMarryDialog', 'getmoney'],
   3: ['_AddMoneyDialog', 'getmoney'],
@@ -54,9 +60,9 @@ export function grantReward(pointClass: number | undefined): boolean {
   const entry = pointClass === undefined ? undefined : SHARE_GRANTS[pointClass];
   if (!entry) return true;
   const [field, grant] = entry;
-  const dialog = (DataScript as unknown as Record<string, Record<string, unknown> | null>)[field];
-  const fn = dialog?.[grant];
-  if (typeof fn === 'function') return (fn as () => unknown).call(dialog) !== false;
+  const dialog: object | null = DataScript[field];
+  const fn: unknown = dialog ? Reflect.get(dialog, grant) : undefined;
+  if (typeof fn === 'function') return fn.call(dialog) !== false;
   reportError(new Error(`reward ${pointClass}: ${field}.${grant} is missing, nothing was granted`));
   return true;
 }

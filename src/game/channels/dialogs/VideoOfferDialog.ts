@@ -7,7 +7,8 @@
  * share grants it later in place of a failed video.
  */
 import type { InputEvent } from '../../../engine/core/Input';
-import type { Box, Button, Image, Label } from '../../../engine/core/nodes';
+import { Image, Label, type Box, type Button } from '../../../engine/core/nodes';
+import { boundNode } from '../../../engine/scene/boundNode';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { playClickSound } from '../../common/clickSound';
 import { fitScreenRect } from '../../common/screenFit';
@@ -48,12 +49,12 @@ export abstract class VideoOfferDialog extends DialogScreen {
 
   /** The dialog box; a tap outside it closes the offer. */
   protected get box(): Image {
-    return (this as unknown as Record<string, Image>)[`${this.offer.box}_bg`]!;
+    return boundNode(this, `${this.offer.box}_bg`, Image);
   }
 
   /** The wording label. */
   protected get wording(): Label {
-    return (this as unknown as Record<string, Label>)[`${this.offer.box}_Text`]!;
+    return boundNode(this, `${this.offer.box}_Text`, Label);
   }
 
   /** The amount of this opening, fixed now. */

@@ -51,8 +51,9 @@ const TABLE_NODES = ['', 'GameScene_Table1', 'GameScene_Table2', 'GameScene_Tabl
  * and a leg starts every few frames in a busy hall.
  */
 class LivePlaces implements Places {
-  scene: RouteScene = null as unknown as RouteScene;
-  figure: Node = null as unknown as Node;
+  // Set before every leg, so never read unset.
+  scene!: RouteScene;
+  figure!: Node;
 
   get W(): number { return Engine.stage.width; }
   get H(): number { return Engine.stage.height; }
@@ -202,7 +203,7 @@ export abstract class TableRouteScript extends ScriptComponent {
     const s = this.scene();
     const action = this.pendingAction;
     this.pendingAction = null;
-    const rec = DataScript.LocalStorage_Json as unknown as SaveFields | null;
+    const rec: SaveFields | null = DataScript.LocalStorage_Json;
     if (s && rec) {
       if (action === 'sweet' && owned(rec.CT_Sweet_arr)) s.SweetMoney();
       else if (action === 'coffee' && owned(rec.CT_Coffee_arr)) s.CoffeeMoney();

@@ -1,5 +1,6 @@
 import type { InputEvent } from '../../../engine/core/Input';
-import type { Box, Image } from '../../../engine/core/nodes';
+import { Box, Image } from '../../../engine/core/nodes';
+import { boundNode } from '../../../engine/scene/boundNode';
 import { DialogScreen } from '../../../engine/scene/DialogScreen';
 import { AD_VARIANTS, channelOf, DialogAdFrame, GlobalAdManage, LoseVideoDialog, PublicChannel } from '../../channels';
 import { playClickSound } from '../../common/clickSound';
@@ -82,13 +83,12 @@ export class SevenDayDialog extends DialogScreen {
 
   private day(i: number): DayNodes {
     const n = DAY_NAMES[i]!;
-    const f = this as unknown as Record<string, unknown>;
     return {
-      box: f[`Seven_${n}_box`] as Image,
-      light: f[`Seven_${n}_Light`] as Box,
-      cover: f[`Seven_${n}_zhao`] as Image,
-      ok: f[`Seven_${n}_Ok`] as Image,
-      video: f[`video_0${i + 1}`] as Image,
+      box: boundNode(this, `Seven_${n}_box`, Image),
+      light: boundNode(this, `Seven_${n}_Light`, Box),
+      cover: boundNode(this, `Seven_${n}_zhao`, Image),
+      ok: boundNode(this, `Seven_${n}_Ok`, Image),
+      video: boundNode(this, `video_0${i + 1}`, Image),
     };
   }
 

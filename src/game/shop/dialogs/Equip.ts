@@ -23,7 +23,8 @@ function equip(catalogue: number, level: number): void {
     toast(BED_BUSY_EQUIP_TEXT);
     return;
   }
-  (DataScript.LocalStorage_Json as unknown as Record<string, unknown>)[c.levelField] = level;
+  const rec: Record<string, unknown> | null = DataScript.LocalStorage_Json;
+  if (rec) rec[c.levelField] = level;
   refresh(c);
 }
 

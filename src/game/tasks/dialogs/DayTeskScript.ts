@@ -58,9 +58,10 @@ export class DayTeskScript extends ViewPanel {
   /** The claim of a complete task. One no longer among today's is left alone: nothing to pay, nothing to remove. */
   getmoney(): void {
     const rec = DataScript.LocalStorage_Json;
+    const flags: Record<string, unknown> | null = rec;
     const id = num(this.DayId);
     const at = todayPosition(id);
-    if (!rec || at < 0 || (rec as unknown as Record<string, unknown>)[`IsDayTesk_${dayTaskDigits(id)}`] !== true) return;
+    if (!rec || at < 0 || flags?.[`IsDayTesk_${dayTaskDigits(id)}`] !== true) return;
     playClickSound();
     const r = drawOneToTen();
     if (Array.isArray(rec.OverDayTesk)) rec.OverDayTesk.splice(at, 1);
