@@ -147,6 +147,10 @@ export class Engine {
   static get lifecycle(): Lifecycle {
     return live().lifecycle;
   }
+  /** Whether a frame is running (its timers, behaviours, tweens or frame hooks). */
+  static get inFrame(): boolean {
+    return inFrame;
+  }
   /** Frames run since init. */
   static get frameCount(): number {
     return live().timer.currFrame;

@@ -56,13 +56,17 @@ export class RecordText {
   /** Per field: `"key":value`. */
   private readonly pieces: string[] = [];
   /**
-   * The pieces joined CHUNK at a time (each after the first led by its comma),
-   * null where a piece changed since: a write joins anew only the runs it
-   * touched, then the few runs into the whole text.
+   * The pieces strung together CHUNK at a time (each after the first led by
+   * its comma), null where a piece changed since: a write strings anew only
+   * the runs it touched, then the few runs into the whole text.
    */
   private readonly runs: (string | null)[] = [];
-  /** '{', the runs, '}': joined into one flat text. */
-  private readonly parts: string[] = [];
+  /**
+   * The whole text as last made, null once a piece changed. It is strung
+   * together, never joined: joining would copy the whole record into one
+   * flat string at every write, where the store copies it anyway.
+   */
+  private made: string | null = null;
   /** The pieces stand for a record (false before the first one and after a whole serialisation). */
   private valid = false;
   /** The record could not be pieced together: its whole serialisation. */
@@ -107,6 +111,7 @@ export class RecordText {
       this.pieces.length = i;
       this.runs.length = Math.ceil(i / CHUNK);
       if (i % CHUNK !== 0) this.runs[this.runs.length - 1] = null;
+      this.made = null;
       changed = true;
     }
     this.valid = true;
@@ -116,23 +121,24 @@ export class RecordText {
   /** The text of the record last given to `update`. */
   text(): string {
     if (this.whole !== null) return this.whole;
+    if (this.made !== null) return this.made;
     const pieces = this.pieces;
     const runs = this.runs;
     const count = Math.ceil(pieces.length / CHUNK);
-    const parts = this.parts;
-    parts[0] = '{';
+    let out = '{';
     for (let c = 0; c < count; c++) {
       let run = runs[c];
       if (run === undefined || run === null) {
-        const slice = pieces.slice(c * CHUNK, (c + 1) * CHUNK);
-        if (c > 0) slice.unshift('');
-        runs[c] = run = slice.join(',');
+        const end = Math.min(pieces.length, (c + 1) * CHUNK);
+        run = c > 0 ? ',' : '';
+        for (let i = c * CHUNK; i < end; i++) run += i > c * CHUNK ? `,${pieces[i]!}` : pieces[i]!;
+        runs[c] = run;
       }
-      parts[c + 1] = run;
+      out += run;
     }
-    parts[count + 1] = '}';
-    parts.length = count + 2;
-    return parts.join('');
+    out += '}';
+    this.made = out;
+    return out;
   }
 
   /** The next `update` counts as a change, whatever it finds (the pieces kept stay true to their values). */
@@ -194,6 +200,7 @@ export class RecordText {
   private setPiece(i: number, piece: string): void {
     this.pieces[i] = piece;
     this.runs[Math.floor(i / CHUNK)] = null;
+    this.made = null;
   }
 
   private serialiseWhole(rec: object): boolean {
@@ -203,6 +210,7 @@ export class RecordText {
     this.seen.length = 0;
     this.pieces.length = 0;
     this.runs.length = 0;
+    this.made = null;
     this.whole = JSON.stringify(rec);
     return true;
   }

@@ -526,4 +526,22 @@ describe('the changed-record flush', () => {
     expect(store.writes).toEqual([SAVE_KEY]);
     expect(storedSave(store).NowAllStar).toBe(99);
   });
+  it('writes asked for inside a frame store the record once, by the end of that frame, with every gain', () => {
+    const store = boot({ [SAVE_KEY]: returning(), [SEVEN_DAY_KEY]: sevenDay() });
+    load();
+    Engine.frame();
+    store.writes = [];
+    const owner = {};
+    Engine.timer.frameOnce(1, owner, () => {
+      DataScript.LocalStorage_Json!.NowAllStar = 7;
+      WriteSave();
+      DataScript.LocalStorage_Json!.NowAllGold = 4321;
+      WriteSave();
+    });
+    Engine.frame();
+    expect(store.writes).toEqual([SAVE_KEY]);
+    expect([storedSave(store).NowAllStar, storedSave(store).NowAllGold]).toEqual([7, 4321]);
+    Engine.frame();
+    expect(store.writes).toEqual([SAVE_KEY]);
+  });
 });

@@ -120,7 +120,7 @@ export function isSaveChanged(): boolean {
 
 function storeOnBackground(): void {
   WriteSevenDay();
-  WriteSave();
+  writeSaveNow();
 }
 
 /**
@@ -139,14 +139,24 @@ function flushChanged(): void {
     const due = (key: string): boolean => (refusedKeys.get(key) ?? Infinity) <= frame;
     if (due(SEVEN_DAY_KEY)) WriteSevenDay();
     // A change waits for its record's next try, as the record itself does.
-    if (changed && (!refusedKeys.has(SAVE_KEY) || due(SAVE_KEY))) WriteSave();
+    if (changed && (!refusedKeys.has(SAVE_KEY) || due(SAVE_KEY))) writeSaveNow();
     return;
   }
-  if (changed) WriteSave();
+  if (changed) writeSaveNow();
+}
+
+/**
+ * Stores the save record. Between frames (a tap, a start) it is stored at
+ * once; inside a frame it is stored at the frame's end, so the record's text
+ * is made at most once a frame however many gains the frame brings.
+ */
+export function WriteSave(): void {
+  if (Engine.initialized && Engine.inFrame) MarkSaveChanged();
+  else writeSaveNow();
 }
 
 /** Serialises the whole save record and stores it, replacing the stored text at once. */
-export function WriteSave(): void {
+function writeSaveNow(): void {
   const rec = DataScript.LocalStorage_Json;
   if (!rec) {
     changed = false;

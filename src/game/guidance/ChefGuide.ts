@@ -13,6 +13,7 @@ import type { SaveRecord } from '../../data/save';
 import { DataScript } from '../common/DataScript';
 import { PublicScript } from '../common/PublicScript';
 import { MarkSaveChanged } from '../common/SaveStore';
+import { channelOf } from '../channels';
 
 export interface ChefScene {
   dachubtn: Node;
@@ -48,7 +49,9 @@ const CONDITIONS: Readonly<Record<number, Condition>> = {
   4: learnt(3),
   5: () => DataScript.LeadXCCount === 1,
   6: learnt(4),
-  7: () => DataScript.AddStemp === true,
+  // Without a host that keeps the game within reach there is nothing to do for the step, so it is
+  // not held against the player (a save may stand on it from a build that did not pass it over).
+  7: () => DataScript.AddStemp === true || !shortcutPromptHere(),
   8: learnt(5),
   9: bought('CT_Tip_Count'),
   10: bought('Furnaces_02'),
@@ -89,6 +92,12 @@ const CONDITIONS: Readonly<Record<number, Condition>> = {
   45: (rec) => num(rec.LeadFlour as number) >= 2,
   46: (rec) => num(rec.nowTopBanner as number) >= 2,
 };
+
+/** Whether this channel has a prompt for the shortcut step to open (favourites or desktop). */
+export function shortcutPromptHere(): boolean {
+  const ch = channelOf();
+  return ch === 'wechat' || ch === 'oppo' || ch === 'vivo';
+}
 
 /** Whether step `step`'s condition holds now. */
 export function stepMet(rec: SaveRecord, step: number): boolean {

@@ -151,6 +151,7 @@ describe('step 7, the shortcut', () => {
   it.each<[channel: HeadlessOptions['channel'], next: number, text: string | null]>([
     ['android', 8, null],
     ['oppo', 8, null],
+    ['none', 8, null],
     ['wechat', 7, '快将游戏【添加到我的小程序】，点关注~不迷路~~'],
     ['vivo', 7, '快将游戏添加到桌面吧，不迷路~~'],
   ])('on %s claiming step 6 makes step %i current', async (channel, next, text) => {
@@ -158,6 +159,23 @@ describe('step 7, the shortcut', () => {
     o.g.tap(o.lead.Lead_btn);
     expect(o.rec.LeadCount).toBe(next);
     if (text) expect(o.lead.Leab_text.text).toBe(text);
+  });
+
+  it.each<HeadlessOptions['channel']>(['none', 'android'])(
+    'a save standing on step 7 on %s, where no prompt can open, is claimed and moves on',
+    async (channel) => {
+      const o = await onStep(7, { NowAllStar: 1000 }, { channel });
+      expect(o.lead.Lead_btn.label).toBe('领  取');
+      o.g.tap(o.lead.Lead_btn);
+      expect([o.rec.LeadCount, o.rec.NowAllStar]).toEqual([8, 1200]);
+      expect(o.lead.Leab_text.text).toBe('传授你个【冰糖葫芦】的做法，小朋友都可喜欢了！');
+    },
+  );
+
+  it.each<HeadlessOptions['channel']>(['wechat', 'vivo'])('on %s step 7 waits for the prompt', async (channel) => {
+    const o = await onStep(7, {}, { channel });
+    o.g.frames(10);
+    expect(o.lead.Lead_btn.label).toBe('前  往');
   });
 });
 

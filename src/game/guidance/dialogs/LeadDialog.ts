@@ -12,7 +12,7 @@ import { playClickSound } from '../../common/clickSound';
 import { DataScript } from '../../common/DataScript';
 import { WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
-import { FRESH, LEAD_DONE, markedMet } from '../ChefGuide';
+import { FRESH, LEAD_DONE, markedMet, shortcutPromptHere } from '../ChefGuide';
 import { showToast } from '../../common/toast';
 
 export const CLAIM_LABEL = '领  取';
@@ -137,6 +137,8 @@ export class LeadDialog extends DialogScreen {
     let step = num(rec.LeadCount) + 1;
     if (step === SHORTCUT_STEP && GlobalAdManage.IsApk) step++;
     if (step === SHORTCUT_STEP && channelOf() === 'oppo') step++;
+    // Where no host can take a shortcut the step's go button would lead nowhere.
+    if (step === SHORTCUT_STEP && !shortcutPromptHere()) step++;
     rec.LeadCount = step;
     if (step < LEAD_DONE) {
       if (!Array.isArray(rec.LeadOverArr)) rec.LeadOverArr = [];
