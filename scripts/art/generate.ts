@@ -13,6 +13,7 @@ import { renderAsync } from '@resvg/resvg-js';
 import { requiredPictures } from './paths.js';
 import { recipes, svgOf, type Recipe } from './recipe.js';
 import { encodePng, encodePngs, packSheets, unpremultiply, type Raster } from './pack.js';
+import { atlasGroups, splitIntoGroups } from './groups.js';
 import { loadAllRecipes } from './recipes/index.js';
 import { writeSounds } from './sound.js';
 import { skeletonDocuments, skeletonPictures, writeSkeletons } from './skeleton.js';
@@ -125,7 +126,9 @@ async function main(): Promise<void> {
 
   const singles = rasters.filter((r) => book.get(r.path)!.single || r.w > SINGLE_SIDE || r.h > SINGLE_SIDE);
   const packed = rasters.filter((r) => !singles.includes(r));
-  const sheets = packSheets(packed, ATLAS_MAX);
+  // Each group gets sheets of its own, so what a screen needs first comes in as few atlases as can hold it.
+  const groups = splitIntoGroups(packed, atlasGroups(RES)).map((g) => ({ ...g, sheets: packSheets(g.items, ATLAS_MAX) }));
+  const sheets = groups.flatMap((g) => g.sheets);
   // The slow palette reduction runs on every core at once.
   const pngs = await encodePngs([...singles, ...sheets], PALETTE);
   singles.forEach((r, i) => {
@@ -157,6 +160,7 @@ async function main(): Promise<void> {
       `${singles.length} single pictures ${kb(singleBytes)}, ${sounds.length} sounds ${kb(soundBytes)}, ` +
       `${skeletons.count} skeletons ${kb(skeletons.bytes)}`,
   );
+  console.log(`art: atlases by group: ${groups.map((g) => `${g.name} ${g.sheets.length} (${g.items.length} pictures)`).join(', ')}`);
   console.log(
     `art: draw ${t1 - t0} ms, pack ${t2 - t1} ms, sound ${t3 - t2} ms, skeletons ${t4 - t3} ms, total ${Date.now() - t0} ms ` +
       `-> ${relative(ROOT, RES)}/ ${kb(atlasBytes + singleBytes + soundBytes + skeletons.bytes)}`,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DIST, SHOTS, useBrowserSession } from './session';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { decodePng, dominantColors, type Pixels } from './png';
+import { colorAt, decodePng, dominantColors, type Pixels } from './png';
 
 /**
  * The screens a player sees, as screenshots under screenshots/screen-*.png:
@@ -125,10 +125,26 @@ function watchTextWidths(): void {
   };
 }
 
-async function open(storage: Record<string, string> | null, hold?: (url: string) => boolean): Promise<Opened & { release: () => void }> {
+/** A slow phone network: bytes per second each way and the round trip's wait. */
+interface Network {
+  bytesPerSecond: number;
+  latencyMs: number;
+}
+
+async function open(storage: Record<string, string> | null, hold?: (url: string) => boolean, network?: Network): Promise<Opened & { release: () => void }> {
   const context = await session.browser.newContext({ viewport: VIEW, deviceScaleFactor: 1 });
   await context.addInitScript(watchTextWidths);
   const page = await context.newPage();
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: network.bytesPerSecond,
+      uploadThroughput: network.bytesPerSecond,
+    });
+  }
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
   page.on('console', (m) => {
@@ -200,7 +216,64 @@ async function noErrors(o: Opened): Promise<void> {
   expect(await o.page.evaluate(() => (window as unknown as { __textOverflow: string[] }).__textOverflow)).toEqual([]);
 }
 
+/** Page pixels along the middle row of the bar's track that differ from its empty colour: how much of it the fill covers. */
+function filled(p: Pixels, track: { x: number; y: number; width: number; height: number }, empty: string): number {
+  const y = Math.round(track.y + track.height / 2);
+  const rgb = (c: string) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+  const e = rgb(empty);
+  let n = 0;
+  for (let x = Math.round(track.x); x < track.x + track.width; x++) {
+    const c = rgb(colorAt(p, x, y));
+    if (Math.abs(c[0]! - e[0]!) + Math.abs(c[1]! - e[1]!) + Math.abs(c[2]! - e[2]!) > 60) n++;
+  }
+  return n;
+}
+
+/** A node's box in page pixels. */
+async function pageBox(page: Page, name: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const r = (await page.evaluate((n) => window.__game!.find(n), name))!;
+  const a = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [r.x, r.y] as const);
+  const b = await page.evaluate(([x, y]) => window.__game!.stageToClient(x, y), [r.x + r.width, r.y + r.height] as const);
+  return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+}
+
 describe('screens of the game in headless Chromium', () => {
+  it('on a slow network the loading bar shows while the load has most of its way to go, and grows with it', { timeout: 120000 }, async () => {
+    // 150 KB/s with 200 ms of latency, a fresh start: the batch alone takes many seconds.
+    const o = await open(null, undefined, { bytesPerSecond: 150 * 1024, latencyMs: 200 });
+    try {
+      const { page } = o;
+      await page.waitForFunction(
+        () => {
+          const g = window.__game!;
+          const track = g.find('progressBg');
+          return !!track?.visible && !!track.pictureReady && !!g.find('progress')?.pictureReady && g.perf().draws > 0;
+        },
+        undefined,
+        { timeout: 60000, polling: 20 },
+      );
+      await waitFrames(page, 2);
+      const early = (await page.evaluate(() => window.__game!.find('progress')))!.width;
+      const first = await shot(page, 'screen-loading-slow-1.png');
+      const track = await pageBox(page, 'progressBg');
+      // Most of the load is still ahead when the bar is first on the screen.
+      expect(early).toBeLessThan(795 / 2);
+      await page.waitForFunction((w) => (window.__game!.find('progress')?.width ?? 0) > w + 200, early, { timeout: 60000, polling: 50 });
+      await waitFrames(page, 2);
+      const later = (await page.evaluate(() => window.__game!.find('progress')))!.width;
+      const second = await shot(page, 'screen-loading-slow-2.png');
+      // The empty track's colour, near its right end, which the fill reaches last.
+      const empty = colorAt(first, Math.round(track.x + track.width * 0.95), Math.round(track.y + track.height / 2));
+      const before = filled(first, track, empty);
+      const after = filled(second, track, empty);
+      // Drawn as the load moves: the fill covers more of the track, by about as much as it grew (840 design pixels of track).
+      expect(after - before).toBeGreaterThan((((later - early) * track.width) / 840) * 0.8);
+      expect(o.errors).toEqual([]);
+    } finally {
+      await o.context.close();
+    }
+  });
+
   it('the loading bar part-way and a story panel of a first start', async () => {
     // Holding back about half the tables of the batch stops the bar part-way.
     const o = await open(null, (path) => /\/res\/Json\/(LocalJson|MainTexk|foodbook|DayTesk|Diningdata|Kitchenjson|VistorsJson|Story|ShengDan|SevenDay)\.json$/.test(path));

@@ -32,7 +32,7 @@ function named<T extends Node>(n: T, name: string): T {
   return n;
 }
 
-const picture = (w: number, h: number, extra: Partial<TextureLike & { frame: unknown }> = {}): TextureLike =>
+const picture = (w: number, h: number, extra: Partial<TextureLike & { frame: unknown; source: unknown }> = {}): TextureLike =>
   ({ url: 'p.png', width: w, height: h, source: { bitmap: true }, ...extra }) as TextureLike;
 
 describe('PixiRenderer mirrors the node tree', () => {
@@ -634,5 +634,50 @@ describe('text measuring', () => {
       expect(measureTextOn(canvas)).toBe(false);
       expect(cleared).toEqual([]);
     });
+  });
+});
+
+describe('big pictures off the canvas', () => {
+  it('leaves out a screen-sized picture wholly off the canvas and uploads its atlas in a later draw, one a draw', () => {
+    // The canvas (540 x 960 at scale 0.5) shows the stage from x 0 to 1080.
+    root.size(1080, 1920);
+    const strip = root.addChild(new Node());
+    const at = (x: number, w: number, h: number) => {
+      const img = strip.addChild(new Image());
+      img.texture = picture(w, h, { source: { x } });
+      img.size(w, h).pos(x, 0);
+      return img;
+    };
+    const lobby = at(0, 1080, 1920);
+    const kitchen = at(-1080, 1080, 1920);
+    const garden = at(1130, 1080, 1920);
+    const edge = at(1079, 1080, 1920);
+    const small = at(-400, 300, 300);
+    draw();
+    const culled = () => [lobby, kitchen, garden, edge, small].map((n) => cOf(n)!.culled);
+    expect(culled()).toEqual([false, true, true, false, false]);
+    expect(gpu.uploads).toHaveLength(1);
+    draw(3);
+    expect(gpu.uploads.map((s) => (s.resource as { x: number }).x).sort()).toEqual([-1080, 1130]);
+
+    // The strip slides one area to the right: the kitchen comes in, the lobby goes out; both are on the chip already.
+    strip.x = 1080;
+    draw(2);
+    expect(culled()).toEqual([true, false, true, true, false]);
+    expect(gpu.uploads).toHaveLength(2);
+  });
+
+  it('never leaves out a turned picture or one with children', () => {
+    root.size(1080, 1920);
+    const turned = root.addChild(new Image());
+    turned.texture = picture(1080, 1920);
+    turned.size(1080, 1920).pos(-2000, 0);
+    turned.rotation = 90;
+    const parent = root.addChild(new Image());
+    parent.texture = picture(1080, 1920, { source: { other: true } });
+    parent.size(1080, 1920).pos(-2000, 0);
+    parent.addChild(new Node());
+    draw();
+    expect([cOf(turned)!.culled, cOf(parent)!.culled]).toEqual([false, false]);
   });
 });

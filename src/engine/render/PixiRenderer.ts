@@ -17,6 +17,7 @@ import {
 } from 'pixi.js';
 import { DRAW_BELOW, DRAW_CHILDREN, DRAW_CONTENT, DRAW_SELF, type ColorFilter, type Node } from '../core/Node';
 import { Box, Button, Image, Label, Panel, type TextureLike } from '../core/nodes';
+import { OffscreenPictures } from './offscreen';
 
 /**
  * Draws the game's node tree with PixiJS. The tree stays the single source of
@@ -198,6 +199,11 @@ export class PixiRenderer {
   private readonly pixiTextures = new WeakMap<object, Texture>();
   private readonly sources = new WeakMap<object, TextureSource>();
   private readonly world = new Container();
+  private readonly offscreen = new OffscreenPictures();
+  /** Drawn area (width x height) from which a picture counts as big: a quarter of the stage drawn last. */
+  private bigArea = Infinity;
+  private readonly stageView = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private readonly upload = (source: TextureSource) => this.renderer.texture.initSource(source);
   private readonly styles = new Map<string, TextStyle>();
   private frameNo = 0;
   private textResolution = 1;
@@ -284,9 +290,12 @@ export class PixiRenderer {
       vp.offsetY === last.offsetY
     ) {
       if (this.frameNo % 60 === 0) this.sweep();
+      // A still screen is the best moment for what was left out to go to the chip.
+      this.offscreen.uploadOne(this.upload);
       return false;
     }
     this.mustDraw = false;
+    this.bigArea = root.width * root.height > 0 ? (root.width * root.height) / 4 : Infinity;
     last.scale = vp.scale;
     last.offsetX = vp.offsetX;
     last.offsetY = vp.offsetY;
@@ -318,7 +327,15 @@ export class PixiRenderer {
       this.attachedRoot = rv.c;
     }
     this.picturesWaiting = this.countWaiting(root);
+    const sv = this.stageView;
+    const screen = this.renderer.screen;
+    sv.x0 = -vp.offsetX / vp.scale;
+    sv.y0 = -vp.offsetY / vp.scale;
+    sv.x1 = (screen.width - vp.offsetX) / vp.scale;
+    sv.y1 = (screen.height - vp.offsetY) / vp.scale;
+    this.offscreen.cull(root, sv);
     this.renderer.render({ container: this.world });
+    this.offscreen.uploadOne(this.upload);
     if (this.frameNo % 60 === 0) this.sweep();
     return true;
   }
@@ -531,6 +548,7 @@ export class PixiRenderer {
     if (!pixiTex) {
       if (img.skin) this.waiting.add(v);
       else this.waiting.delete(v);
+      this.offscreen.forget(img);
       if (v.leaves[Slot.Picture]) this.setLeaf(v, Slot.Picture, null);
       v.tex = null;
       return;
@@ -559,6 +577,7 @@ export class PixiRenderer {
       v.picH = h;
       sprite.width = w;
       sprite.height = h;
+      this.offscreen.track(img, v.c, pixiTex.source, w * h >= this.bigArea);
     }
   }
 
@@ -715,6 +734,7 @@ export class PixiRenderer {
     if (this.views.get(v.node) !== v) return;
     this.views.delete(v.node);
     this.waiting.delete(v);
+    this.offscreen.forget(v.node);
     const c = v.c;
     c.removeFromParent();
     if (this.attachedRoot === c) this.attachedRoot = null;

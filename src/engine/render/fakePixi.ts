@@ -25,6 +25,7 @@ export class Container {
   destroyed = false;
   label = '';
   visible = true;
+  culled = false;
   alpha = 1;
   angle = 0;
   readonly position = new Point();
@@ -192,6 +193,11 @@ export class FakeRenderer {
   resolution = 1;
   name = 'fake';
   rendered: Container[] = [];
+  /** The canvas in CSS pixels. */
+  screen = { width: 540, height: 960 };
+  /** Texture sources uploaded ahead of their first draw. */
+  readonly uploads: TextureSource[] = [];
+  readonly texture = { initSource: (s: TextureSource) => this.uploads.push(s) };
   render(o: { container: Container }): void {
     this.rendered.push(o.container);
   }

@@ -124,7 +124,8 @@ describe('arrivals', () => {
       scene.Create_Staff_Vistor();
     }
     game.ms(12000);
-    expect(times.map((t) => Math.floor((t - t0) / 1000))).toEqual(at);
+    // Rounded: the game clock adds up frames of 1/60 s, so a whole second may land a hair short.
+    expect(times.map((t) => Math.round((t - t0) / 1000))).toEqual(at);
     expect(scene.Staff_creatVistor).toBe(0);
     expect(game.errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { ColorFilter } from '../../engine/core/Node';
 import type { Box, Button, Image, Label, Panel } from '../../engine/core/nodes';
 import { DialogScreen } from '../../engine/scene/DialogScreen';
+import type { SceneFile } from '../../engine/scene/format';
 import { SceneBinding } from '../../engine/scene/SceneBinding';
 import { SceneScreen } from '../../engine/scene/SceneScreen';
 import { SkeletonTemplet } from '../../engine/scene/Skeleton';
@@ -19,6 +20,7 @@ import { checkGardenRecord, updataFlour } from '../garden';
 import { clearDayTesk, creatDayTesk, daytesk } from '../tasks/dailyReset';
 import { DataScript } from '../common/DataScript';
 import { createDialogs, DIALOG_FILES } from './dialogRoster';
+import { StaffActors } from '../staff';
 import { LoadRecords, UtcDayNumber } from '../common/SaveStore';
 import { fitScreenRect } from '../common/screenFit';
 import { showToast } from '../common/toast';
@@ -29,6 +31,9 @@ export const PROGRESS_FULL_WIDTH = 795;
 export const RELOAD_DELAY_FRAMES = 180;
 
 export const SAVE_TEMPLATE_PATH = 'res/Json/LocalJson.json';
+
+/** This scene's own file. */
+const LOAD_SCENE = 'LoadScene.scene';
 
 /**
  * Fetched while the batch loads, outside it (so the bar and the 100 % step follow the
@@ -124,7 +129,12 @@ export class LoadScene extends SceneScreen {
   Teday = 0;
 
   override onAwake(): void {
-    this.LoadRes();
+    // Hidden until its own pictures are in, so its first frame on the screen already shows the bar.
+    this.visible = false;
+    LoadScene.afterOwnPictures(SceneBinding.fileOf(LOAD_SCENE), () => {
+      this.visible = true;
+      this.LoadRes();
+    });
 
     const stageHeight = Engine.stage.height;
     DataScript.UIScaleMultiple = stageHeight < 1920 ? stageHeight / 1920 : 0;
@@ -137,6 +147,15 @@ export class LoadScene extends SceneScreen {
     else this.lodBg.height = stageHeight;
 
     this.load_versions.text = GlobalAdManage.GetEdiTypeLabelStr();
+  }
+
+  /**
+   * Runs `then` once this screen's own pictures are in. They are asked for alone, before
+   * anything else: on a slow network a batch read beside them would share the line with
+   * them and keep the bar off the screen until nearly the end.
+   */
+  private static afterOwnPictures(file: SceneFile, then: () => void): void {
+    Engine.loader.load(SceneBinding.picturesOf(file), () => then());
   }
 
   /** Loads the load list; once it is in, the batch of everything it names. */
@@ -153,20 +172,40 @@ export class LoadScene extends SceneScreen {
 
   /**
    * Start-up's head start, taken while this scene's own file is on its way (after the
-   * channel has set where files come from): the load list comes, and as soon as it is in,
-   * the files it names are read ahead for the batch to take over; the play scene and
-   * dialog files are fetched meanwhile. The bar and the 100 % step still follow the batch.
+   * channel has set where files come from): the load list comes at once (it is small); as
+   * soon as this scene's own pictures are in, the files the list names are read ahead for
+   * the batch to take over, and the play scene and dialog files are fetched meanwhile. The
+   * bar and the 100 % step still follow the batch.
    */
   static prefetchFirstFiles(): void {
-    Engine.loader.load({ url: LOAD_LIST_PATH, type: 'json' }, (ok, list: unknown) => {
-      // A list that cannot be had is the batch's to report and retry.
-      if (!ok) return;
+    let list: unknown = null;
+    let listIn = false;
+    let picturesIn = false;
+    const readAhead = () => {
+      if (!listIn || !picturesIn) return;
       for (const path of loadPaths(list)) {
         if (typeOfUrl(path) === 'json' || typeOfUrl(path) === 'text') Engine.loader.prefetch(path);
         else Engine.loader.load(path);
       }
+      SceneBinding.prefetch(PLAY_SCENE_FILES);
+    };
+    Engine.loader.load({ url: LOAD_LIST_PATH, type: 'json' }, (ok, value: unknown) => {
+      // A list that cannot be had is the batch's to report and retry.
+      if (!ok) return;
+      list = value;
+      listIn = true;
+      readAhead();
     });
-    SceneBinding.prefetch(PLAY_SCENE_FILES);
+    // A scene file that cannot be had is the opening's to report.
+    SceneBinding.load(
+      LOAD_SCENE,
+      (file) =>
+        LoadScene.afterOwnPictures(file, () => {
+          picturesIn = true;
+          readAhead();
+        }),
+      () => {},
+    );
   }
 
   private onListLoaded(ok: boolean, list: unknown): void {
@@ -247,8 +286,8 @@ export class LoadScene extends SceneScreen {
     accrueRubbish();
     this.daytesk();
 
-    // The play scene's wake brings visitors at once: their figures' files come meanwhile.
-    if (!rec.IsFistTimePlay) SkeletonTemplet.prefetch(visitorKinds(rec).map(visitorSkeleton));
+    // The play scene's wake brings visitors and builds the staff's figures at once: their files come meanwhile.
+    if (!rec.IsFistTimePlay) SkeletonTemplet.prefetch([...visitorKinds(rec).map(visitorSkeleton), ...StaffActors.startSkeletons()]);
 
     // Told over the scene that follows, once it is up.
     const tell = outcome.unreadable ? () => showToast(STORAGE_UNREADABLE_TEXT) : undefined;

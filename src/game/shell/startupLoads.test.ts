@@ -57,10 +57,11 @@ describe('start-up loads', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('fetches the load list, the play scene and the dialog files ahead of the batch; the bar and the 100 % step follow the 23 files alone', async () => {
+  it("reads the loading screen's own pictures alone, then the load list's files, the play scene and the dialog files ahead of the batch; the bar and the 100 % step follow the 23 files alone", async () => {
     const step = vi.spyOn(LoadScene.prototype, 'finddatafun');
     const complete = vi.spyOn(LoadScene.prototype, 'onBatchComplete');
-    const game = await bootHeadless({ now: NOW, storage: returning });
+    // No atlases: every picture is read at its own address.
+    const game = await bootHeadless({ now: NOW, storage: returning, files: { 'res/fileconfig.json': JSON.stringify({ atlases: {} }) } });
     const widths: number[] = [];
     const fractions: number[] = [];
     const realProgress = LoadScene.prototype.onProgress;
@@ -77,11 +78,20 @@ describe('start-up loads', () => {
     expect(complete).toHaveBeenCalledTimes(1);
 
     const readsOf = (address: string) => game.reads.filter((r) => r.address === address);
-    // The list is read ahead, beside the loading scene's own file, and only once; the files it
-    // names are read as soon as it is in, once, and the batch takes those reads over.
+    // The list is read ahead, beside the loading scene's own file, and only once.
     const listFrame = readsOf('res/LoadScene.json')[0]!.frame;
     expect(readsOf('res/Json/LoadJson.json')).toEqual([{ address: 'res/Json/LoadJson.json', frame: listFrame }]);
-    expect(readsOf('res/Json/MainTexk.json')).toEqual([{ address: 'res/Json/MainTexk.json', frame: listFrame + 1 }]);
+    // The loading screen's own pictures come next, with nothing else read beside them; the
+    // files the list names are read in the frame they are in, once, and the batch takes
+    // those reads over.
+    const own = [
+      'res/Imgs/jindutiao/logo.png', 'res/Imgs/jinggao.png', 'res/Imgs/jindutiao/1.png', 'res/Imgs/jindutiao/2.png',
+      'res/Imgs/jindutiao/3.png', 'res/Imgs/jiesuo/diban.png', 'res/Imgs/jiesuo/anniu.png', 'res/Imgs/jiesuo/xxxxx.png',
+    ];
+    const ownFrame = listFrame + 1;
+    const upToOwn = game.reads.filter((r) => r.frame <= ownFrame).map((r) => r.address);
+    expect(upToOwn.sort()).toEqual(['res/Json/LoadJson.json', 'res/LoadScene.json', 'res/fileconfig.json', 'res/version.json', ...own].sort());
+    expect(readsOf('res/Json/MainTexk.json')).toEqual([{ address: 'res/Json/MainTexk.json', frame: ownFrame + 1 }]);
     const batchFrame = readsOf('res/Json/SevenDay.json')[0]!.frame;
     for (const file of ['res/GameScene.json', 'res/MenuDialog.json', 'res/SevenDay.json', 'res/oppoStempDialog.json']) {
       expect(readsOf(file), file).toHaveLength(1);
@@ -91,11 +101,17 @@ describe('start-up loads', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it("fetches the figures of a returning player's visitor kinds at the 100 % step, each file once", async () => {
-    const save = { ...template, IsFistTimePlay: false, FirstDay: Math.floor(NOW / 86_400_000) - 2, CompBookOnlock: [1, 3, 3, 5] };
+  it("fetches the figures of a returning player's visitor kinds and built staff at the 100 % step, each file once", async () => {
+    const save = {
+      ...template, IsFistTimePlay: false, FirstDay: Math.floor(NOW / 86_400_000) - 2, CompBookOnlock: [1, 3, 3, 5],
+      StaffOnlock: [1, 3], StaffHave: [1, 3], isStaffAdd: [1, 0, 1, 0, 0, 0, 0, 0], StaffOneLevel: 1, StaffThreeLevel: 1,
+    };
     const step = vi.spyOn(LoadScene.prototype, 'finddatafun');
     // Small figures of every kind, so what is read does not hang on the art step having run.
-    const figures = Object.fromEntries(Array.from({ length: 70 }, (_, i) => [`res/spine/vistors/${i + 1}.sk`, fixtureSkeleton(i + 1)]));
+    const figures = Object.fromEntries([
+      ...Array.from({ length: 70 }, (_, i) => [`res/spine/vistors/${i + 1}.sk`, fixtureSkeleton(i + 1)]),
+      ...Array.from({ length: 8 }, (_, i) => [`res/spine/staff/${i + 1}/${i + 1}.sk`, fixtureSkeleton(i + 1)]),
+    ]);
     const game = await bootHeadless({ now: NOW, storage: { [SAVE_KEY]: JSON.stringify(save) }, files: figures });
     let stepFrame = -1;
     step.mockImplementation(function (this: LoadScene) {
@@ -104,9 +120,12 @@ describe('start-up loads', () => {
       this.finddatafun();
     });
     game.frames(120);
-    const skeletons = game.reads.filter((r) => r.address.startsWith('res/spine/vistors/'));
-    expect(skeletons.slice(0, 3)).toEqual(['1', '3', '5'].map((k) => ({ address: `res/spine/vistors/${k}.sk`, frame: stepFrame })));
+    const skeletons = game.reads.filter((r) => r.address.startsWith('res/spine/'));
+    expect(skeletons.filter((r) => r.frame === stepFrame).map((r) => r.address)).toEqual([
+      'res/spine/vistors/1.sk', 'res/spine/vistors/3.sk', 'res/spine/vistors/5.sk', 'res/spine/staff/1/1.sk', 'res/spine/staff/3/3.sk',
+    ]);
     expect(new Set(skeletons.map((r) => r.address)).size).toBe(skeletons.length);
+    expect(game.find('Staff_01')).not.toBeNull();
     expect(game.errors).toEqual([]);
   });
 });

@@ -84,6 +84,13 @@ export class StaffActors {
     }
   }
 
+  /** The skeleton files game start builds figures from, so they can be fetched ahead; nothing is changed. */
+  static startSkeletons(): string[] {
+    const built = DataScript.LocalStorage_Json?.isStaffAdd;
+    if (!Array.isArray(built)) return [];
+    return KINDS.filter((kind) => num(built[kind - 1]) === 1).map(staffSkeleton);
+  }
+
   /** Game start: the figure of every kind whose build began in an earlier run. */
   static StartCreateStaff(scene: StaffScene): void {
     const built = builtFlags();
