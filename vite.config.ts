@@ -23,7 +23,7 @@ const MIME: Record<string, string> = {
 /**
  * Copies res/ into the build. Data tables, scene files and skeletons are JSON
  * written for people to read; the build carries them minified (a quarter
- * smaller). The mini-game package leaves out the test fixtures, which the game
+ * smaller). The shipped page leaves out the test fixtures, which the game
  * never loads.
  */
 function copyResources(from: string, to: string, pack: boolean): void {
@@ -130,8 +130,8 @@ export function leanPixi(): Plugin {
 }
 
 /**
- * `vite build --mode package` makes the mini-game package: no stand-in host
- * (a page in a host has the real one); a plain build keeps it for the page
+ * `vite build --mode package` makes the shipped page: no stand-in host (the
+ * Android shell is the real one); a plain build keeps it for the page
  * parameter `host=` that the browser tests use.
  */
 export default defineConfig(({ mode }) => ({

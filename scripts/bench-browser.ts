@@ -141,8 +141,8 @@ async function coldStart(browser: Browser, url: string, records: Record<string, 
   await context.addInitScript({ content: startProbe(expect) });
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => !Number.isNaN((window as unknown as { __probe: StartTimes }).__probe.drawn), undefined, { timeout: 30000, polling: 50 });
-  const t = await page.evaluate(() => (window as unknown as { __probe: StartTimes }).__probe);
+  await page.waitForFunction(() => !Number.isNaN((globalThis as typeof globalThis & { __probe: StartTimes }).__probe.drawn), undefined, { timeout: 30000, polling: 50 });
+  const t = await page.evaluate(() => (globalThis as typeof globalThis & { __probe: StartTimes }).__probe);
   await refuseMissingIn(page, what);
   await context.close();
   return t;
@@ -179,14 +179,14 @@ async function coldStarts(browser: Browser, url: string): Promise<void> {
 type Work = { draws: number; renderMs: number; allMs: number; frames: number };
 
 type Hall = { tables: number; queue: number };
-const hallOf = (page: Page) => page.evaluate(() => (window as unknown as { __hall: () => Hall }).__hall());
+const hallOf = (page: Page) => page.evaluate(() => (globalThis as typeof globalThis & { __hall: () => Hall }).__hall());
 
 /** Waits for every table taken and a queue of 4 or more; a hall that does not fill stops the benchmark. */
 async function untilFull(page: Page, what: string, timeout: number): Promise<Hall> {
   try {
     await page.waitForFunction(
       () => {
-        const h = (window as unknown as { __hall: () => Hall }).__hall();
+        const h = (globalThis as typeof globalThis & { __hall: () => Hall }).__hall();
         return h.tables >= 6 && h.queue >= 4;
       },
       undefined,
@@ -207,7 +207,7 @@ const gameWork = (page: Page): Promise<Work> =>
 
 const peerWork = (page: Page): Promise<Work> =>
   page.evaluate(() => {
-    const p = (window as unknown as { __peer: { draws: number; renderMs: number; updateMs: number } }).__peer;
+    const p = (globalThis as typeof globalThis & { __peer: { draws: number; renderMs: number; updateMs: number } }).__peer;
     return { draws: p.draws, renderMs: p.renderMs, allMs: p.renderMs + p.updateMs, frames: p.draws };
   });
 
@@ -248,7 +248,7 @@ async function hallPage(browser: Browser, base: string, viewport: { width: numbe
 
 async function beside(browser: Browser, base: string): Promise<void> {
   const peer = await openPage(browser, `${base}scripts/bench-pages/peer.html`, {}, { width: 540, height: 960 });
-  await peer.page.waitForFunction(() => ((window as unknown as { __peer?: { draws: number } }).__peer?.draws ?? 0) > 30, undefined, { timeout: 30000 });
+  await peer.page.waitForFunction(() => ((globalThis as typeof globalThis & { __peer?: { draws: number } }).__peer?.draws ?? 0) > 30, undefined, { timeout: 30000 });
   await freeze(peer.context, peer.page, true);
   const game = await hallPage(browser, base, { width: 540, height: 960 }, 1);
   await untilFull(game.page, 'Busy hall at 540 x 960', 90000);

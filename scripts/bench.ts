@@ -24,6 +24,7 @@ import { Box, Ease, Engine, Image, Label, Node, ScriptComponent } from '../src/e
 import { bootHeadless } from '../src/testing/index';
 import { everyIncomeFields, ownEveryTableAndFurnace, printFullHall, printHeapHours } from './benchHall';
 import { DataScript } from '../src/game/common/DataScript';
+import type { GameScene } from '../src/game/shell/GameScene';
 import { LoadRecords, WriteSave } from '../src/game/common/SaveStore';
 import { buildArt, refuseMissing } from './benchGuard';
 
@@ -317,7 +318,7 @@ async function staffRound(areas: Node[]): Promise<number> {
 async function benchIncomeHour(): Promise<void> {
   const game = await bootHeadless({ storage: everyIncomeSave() });
   for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
-  const scene = game.scene as unknown as Record<string, Node> | null;
+  const scene = game.scene as GameScene | null;
   if (game.scene?.constructor.name !== 'GameScene' || !scene) {
     console.log(`Income hour: the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
     return;
@@ -409,7 +410,7 @@ async function benchStaffHour(): Promise<void> {
   storage.LocalStorage_Json = JSON.stringify(save);
   const game = await bootHeadless({ storage });
   for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
-  const scene = game.scene as unknown as Record<string, Node> | null;
+  const scene = game.scene as GameScene | null;
   if (game.scene?.constructor.name !== 'GameScene' || !scene) {
     console.log(`Staff hour: the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
     return;
@@ -418,6 +419,7 @@ async function benchStaffHour(): Promise<void> {
   const areas = [scene.Lobby_box!, scene.Kitchen_box!, scene.garden_box!];
   const figures = areas.flatMap((a) => a.children.filter((c) => c.name.startsWith('Staff_0'))).length;
   const rec = DataScript.LocalStorage_Json!;
+  const flags: Record<string, unknown> = rec;
   const startLeaves = Number(rec.NowAllStar);
   const duties = new Map<number, number>();
   let wasOn = new Array(8).fill(false) as boolean[];
@@ -432,7 +434,7 @@ async function benchStaffHour(): Promise<void> {
       const dt = performance.now() - t0;
       spent += dt;
       if (w > 0 && dt > worst) worst = dt;
-      const on = words.map((_, k) => (rec as unknown as Record<string, unknown>)[`StaffWorkIng_0${k + 1}`] === true);
+      const on = words.map((_, k) => flags[`StaffWorkIng_0${k + 1}`] === true);
       on.forEach((v, k) => {
         if (v && !wasOn[k]) duties.set(k + 1, (duties.get(k + 1) ?? 0) + 1);
       });

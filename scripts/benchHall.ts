@@ -20,6 +20,7 @@ import { performance } from 'node:perf_hooks';
 import { Engine, type Node } from '../src/engine/index';
 import { bootHeadless } from '../src/testing/index';
 import { DataScript } from '../src/game/common/DataScript';
+import type { GameScene } from '../src/game/shell/GameScene';
 import { PublicScript } from '../src/game/common/PublicScript';
 import { DishesScript } from '../src/game/dining/DishesScript';
 import { TroupeActor } from '../src/game/troupes/TroupeActor';
@@ -108,7 +109,7 @@ export interface HallFigures {
 }
 
 function tablesTaken(): number {
-  const rec = DataScript.LocalStorage_Json as unknown as Record<string, unknown>;
+  const rec: Record<string, unknown> = DataScript.LocalStorage_Json!;
   let n = 0;
   for (let t = 1; t <= 6; t++) if (rec[`IsTable_0${t}`] === false) n++;
   return n;
@@ -219,7 +220,7 @@ export async function fullHall(): Promise<Game> {
   DataScript.CreateVistorTime = FULL_HALL_ARRIVAL_MS;
   for (let i = 0; i < 1200 && game.scene?.constructor.name !== 'GameScene'; i++) game.frames(1);
   if (game.scene?.constructor.name !== 'GameScene') throw new Error(`the play scene did not open (${game.errors.map((e) => e.message).join('; ') || 'no error'})`);
-  const hall = (DataScript._GameScene as unknown as { Lobby_box: Node }).Lobby_box;
+  const hall = (DataScript._GameScene as GameScene).Lobby_box;
   const tally = { taps: 0, missed: 0 };
   let i = 0;
   for (; i < 60 * 60 && !(tablesTaken() === 6 && DataScript.NowQueueUp >= 4); i++) {
@@ -241,7 +242,7 @@ function spin(us: number, seed: number): number {
 
 export async function benchFullHall(frames: number): Promise<HallFigures> {
   const game = await fullHall();
-  const hall = (DataScript._GameScene as unknown as { Lobby_box: Node }).Lobby_box;
+  const hall = (DataScript._GameScene as GameScene).Lobby_box;
   const tally = { taps: 0, missed: 0 };
   let served = 0;
   const countGuest = PublicScript.GetVisterTesk;
@@ -387,7 +388,7 @@ function collector(): () => HeapReading {
 export async function heapHours(hours: number, onHour?: (hour: number, game: Game) => void): Promise<{ heaps: HeapReading[]; errors: string[]; taps: number }> {
   const heapAfterGc = collector();
   const game = await fullHall();
-  const hall = (DataScript._GameScene as unknown as { Lobby_box: Node }).Lobby_box;
+  const hall = (DataScript._GameScene as GameScene).Lobby_box;
   const tally = { taps: 0, missed: 0 };
   const taps = noTaps();
   const heaps = [heapAfterGc()];

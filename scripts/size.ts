@@ -1,6 +1,6 @@
 /**
- * Prints the size of the built game (dist/): a mini-game main package must stay
- * under 4 MB; the game aims at 3.5 MB, to leave room for what comes.
+ * Prints the size of the built game (dist/), the page the Android shell loads:
+ * it must stay under 4 MB, and aims at 3.5 MB to leave room for what comes.
  */
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';

@@ -51,6 +51,30 @@ export function unpremultiply(px: Uint8Array): Uint8Array {
 }
 
 /**
+ * Repeats a frame's outermost pixels one pixel outside it, into the padding.
+ * A picture drawn at a fraction of a screen pixel, or stretched, samples half
+ * a pixel past its frame; it then blends with its own edge rather than with
+ * the transparent padding, which would show as a light line along a
+ * translucent panel's edge.
+ */
+function extrude(rgba: Uint8Array, sw: number, sh: number, x: number, y: number, fw: number, fh: number): void {
+  const copy = (fromX: number, fromY: number, toX: number, toY: number): void => {
+    if (toX < 0 || toY < 0 || toX >= sw || toY >= sh) return;
+    const from = (fromY * sw + fromX) * 4;
+    rgba.copyWithin((toY * sw + toX) * 4, from, from + 4);
+  };
+  for (let i = 0; i < fw; i++) {
+    copy(x + i, y, x + i, y - 1);
+    copy(x + i, y + fh - 1, x + i, y + fh);
+  }
+  for (let j = -1; j <= fh; j++) {
+    const row = Math.min(fh - 1, Math.max(0, j));
+    copy(x, y + row, x - 1, y + j);
+    copy(x + fw - 1, y + row, x + fw, y + j);
+  }
+}
+
+/**
  * Pack pictures into as few sheets of at most `max` x `max` as the packer finds.
  * Input order does not matter: pictures are sorted first, so the same set of
  * pictures always gives the same sheets.
@@ -72,6 +96,7 @@ export function packSheets(items: Raster[], max = 2048, pad = 2): Sheet[] {
       for (let y = 0; y < it.h; y++) {
         rgba.set(it.rgba.subarray(y * it.w * 4, (y + 1) * it.w * 4), ((r.y + y) * w + r.x) * 4);
       }
+      extrude(rgba, w, h, r.x, r.y, it.w, it.h);
       frames.push([it.path, { x: r.x, y: r.y, w: it.w, h: it.h }]);
     }
     frames.sort((a, b) => (a[0] < b[0] ? -1 : 1));

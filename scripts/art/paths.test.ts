@@ -247,7 +247,11 @@ describe('packing and sound', () => {
         expect(overlap).toBe(false);
       }
     const c = frames.get('c')!;
-    expect(sheet!.rgba[((c.y + 10) * sheet!.w + c.x + 10) * 4]).toBe(30);
+    const at = (x: number, y: number) => sheet!.rgba[(y * sheet!.w + x) * 4];
+    expect(at(c.x + 10, c.y + 10)).toBe(30);
+    // Its edges repeat one pixel outside the frame, corners included, so sampling past the edge finds the picture itself.
+    expect([at(c.x - 1, c.y + 10), at(c.x + 64, c.y + 10), at(c.x + 10, c.y - 1), at(c.x + 10, c.y + 64)]).toEqual([30, 30, 30, 30]);
+    expect([at(c.x - 1, c.y - 1), at(c.x + 64, c.y + 64)]).toEqual([30, 30]);
   });
 
   it('refuses a picture larger than an atlas', () => {

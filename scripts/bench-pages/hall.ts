@@ -6,7 +6,7 @@
 import { DataScript } from '../../src/game/common/DataScript';
 
 function tablesTaken(): number {
-  const rec = DataScript.LocalStorage_Json as unknown as Record<string, unknown> | null;
+  const rec: Record<string, unknown> | null = DataScript.LocalStorage_Json;
   let n = 0;
   for (let t = 1; t <= 6; t++) if (rec?.[`IsTable_0${t}`] === false) n++;
   return n;
@@ -18,6 +18,6 @@ setInterval(() => {
   if (DataScript._GameScene) DataScript.IsAutoPointFood = true;
 }, 5);
 
-(window as unknown as { __hall: () => unknown }).__hall = () => ({ tables: tablesTaken(), queue: DataScript.NowQueueUp });
+(globalThis as typeof globalThis & { __hall: () => unknown }).__hall = () => ({ tables: tablesTaken(), queue: DataScript.NowQueueUp });
 
 await import('../../src/entry');

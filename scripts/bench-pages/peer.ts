@@ -14,7 +14,7 @@ interface AtlasFile {
 
 const DESIGN_W = 1080;
 const stats = { draws: 0, renderMs: 0, updateMs: 0, ready: false };
-(window as unknown as { __peer: typeof stats }).__peer = stats;
+(globalThis as typeof globalThis & { __peer: typeof stats }).__peer = stats;
 
 async function atlas(url: string): Promise<{ name: string; tex: Texture; w: number; h: number }[]> {
   const file = (await (await fetch(url)).json()) as AtlasFile;

@@ -81,6 +81,36 @@ async function tapGuided(page: Page, target: string): Promise<void> {
   await clickStage(page, p.x, p.y);
 }
 
+/** A new player's game from the page's opening to the chef's first pop-up: consent given, the story skipped. */
+async function toFirstPlay(page: Page): Promise<void> {
+  await page.goto(session.server.url);
+  await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
+  // This Android build asks for consent first, then tells its story.
+  await page.waitForFunction(() => !!window.__game!.find('agreeBtn')?.visible, undefined, { timeout: 30000 });
+  await click(page, 'agreeBtn');
+  await page.waitForFunction(() => !!window.__game!.find('jump')?.visible, undefined, { timeout: 30000 });
+  // The skip button answers once the first panel is in.
+  for (let i = 0; i < 40 && !(await page.evaluate(() => !!window.__game!.find('chushipop'))); i++) {
+    if (await page.evaluate(() => window.__game!.hitChain(window.__game!.find('jump')!.x + 10, window.__game!.find('jump')!.y + 10)[0] === 'jump')) {
+      await click(page, 'jump');
+    }
+    const f0 = await page.evaluate(() => window.__game!.frame);
+    await page.waitForFunction((f) => window.__game!.frame > f + 10, f0);
+  }
+}
+
+/** Runs until the spotlight is over the start pile's coin and has been drawn for a while. */
+async function toStartPileSpotlight(page: Page): Promise<{ x: number; y: number }> {
+  await click(page, 'chushipop');
+  await popIn(page, '开张前给你一些启动资金吧,不要太感谢我,嘻嘻~');
+  await click(page, 'chushipop');
+  const coin = await guidedPoint(page, 'Money_01');
+  await page.waitForFunction(() => window.__game!.find('yezizhao')!.visible, undefined, { timeout: 5000 });
+  const f = await page.evaluate(() => window.__game!.frame);
+  await page.waitForFunction((f0) => window.__game!.frame > f0 + 40, f);
+  return coin;
+}
+
 describe('the first play in headless Chromium', () => {
   it('walks a new player by taps from the welcome to the running restaurant, the chef guide and the calendar', async () => {
     const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });
@@ -89,32 +119,12 @@ describe('the first play in headless Chromium', () => {
     page.on('pageerror', (e) => pageErrors.push(String(e.stack ?? e)));
     const shot = async (name: string): Promise<Pixels> => decodePng(await page.screenshot({ path: join(SHOTS, `tutorial-${name}-540x960.png`) }));
     try {
-      await page.goto(session.server.url);
-      await page.waitForFunction(() => window.__game?.ready === true, undefined, { timeout: 30000 });
-      // This Android build asks for consent first, then tells its story.
-      await page.waitForFunction(() => !!window.__game!.find('agreeBtn')?.visible, undefined, { timeout: 30000 });
-      await click(page, 'agreeBtn');
-      await page.waitForFunction(() => !!window.__game!.find('jump')?.visible, undefined, { timeout: 30000 });
-      // The skip button answers once the first panel is in.
-      for (let i = 0; i < 40 && !(await page.evaluate(() => !!window.__game!.find('chushipop'))); i++) {
-        if (await page.evaluate(() => window.__game!.hitChain(window.__game!.find('jump')!.x + 10, window.__game!.find('jump')!.y + 10)[0] === 'jump')) {
-          await click(page, 'jump');
-        }
-        const f0 = await page.evaluate(() => window.__game!.frame);
-        await page.waitForFunction((f) => window.__game!.frame > f + 10, f0);
-      }
+      await toFirstPlay(page);
 
       await popIn(page, '欢迎来到蓬蓬谷圆豆餐厅~');
       const welcome = await shot('welcome');
-      await click(page, 'chushipop');
-      await popIn(page, '开张前给你一些启动资金吧,不要太感谢我,嘻嘻~');
-      await click(page, 'chushipop');
-
       // The first guided control: the start pile's coin under the spotlight and the hand.
-      const coin = await guidedPoint(page, 'Money_01');
-      await page.waitForFunction(() => window.__game!.find('yezizhao')!.visible, undefined, { timeout: 5000 });
-      const f = await page.evaluate(() => window.__game!.frame);
-      await page.waitForFunction((f0) => window.__game!.frame > f0 + 40, f);
+      const coin = await toStartPileSpotlight(page);
       const spot = await shot('start-pile');
       // Dimmed away from the coin, which lies in the clear window.
       const lum = (p: Pixels, x: number, y: number): number => {
@@ -203,6 +213,55 @@ describe('the first play in headless Chromium', () => {
       await context.close();
     }
   }, 240_000);
+
+  it('dims the screen around the spotlight evenly at 390 x 844: no lighter line where its panels meet', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    /** The rows along the window's top and bottom edges, beside the window, against the rows next to them. */
+    const seams = async (name: string): Promise<void> => {
+      const f = await page.evaluate(() => window.__game!.frame);
+      await page.waitForFunction((f0) => window.__game!.frame > f0 + 40, f);
+      const spot = decodePng(await page.screenshot({ path: join(SHOTS, `tutorial-seams-${name}-390x844.png`) }));
+      // The panels beside the window meet the ones above and below it along the window's top and bottom edges.
+      const side = await rectOf(page, 'yezi_02');
+      const other = await rectOf(page, 'yezi_04');
+      const client = (x: number, y: number) => page.evaluate(([sx, sy]) => window.__game!.stageToClient(sx, sy), [x, y] as const);
+      const top = (await client(side.x, side.y)).y;
+      const bottom = (await client(side.x, side.y + side.height)).y;
+      const winLeft = (await client(side.x + side.width, side.y)).x;
+      const winRight = (await client(other.x, other.y)).x;
+      const lum = (x: number, y: number): number => {
+        const o = (y * spot.width + x) * 4;
+        return spot.data[o]! + spot.data[o + 1]! + spot.data[o + 2]!;
+      };
+      const columns: number[] = [];
+      for (let x = 2; x < spot.width - 2; x++) if (x < winLeft - 4 || x > winRight + 4) columns.push(x);
+      expect(columns.length).toBeGreaterThan(100);
+      // A seam is one row lighter than both rows beside it; by the median over the columns, so the pictures' own lines do not count.
+      const rise = (y: number): number => {
+        const d = columns.map((x) => Math.min(lum(x, y) - lum(x, y - 1), lum(x, y) - lum(x, y + 1))).sort((a, b) => a - b);
+        return d[d.length >> 1]!;
+      };
+      for (const edge of [top, bottom]) {
+        const rows = [Math.floor(edge) - 1, Math.floor(edge), Math.floor(edge) + 1];
+        const rises = rows.map(rise);
+        expect(Math.max(...rises), `${name}: rows ${rows.join(', ')} (edge at ${edge}) against their neighbours: ${rises.join(', ')}`).toBeLessThan(8);
+      }
+    };
+    try {
+      await toFirstPlay(page);
+      await popIn(page, '欢迎来到蓬蓬谷圆豆餐厅~');
+      const coin = await toStartPileSpotlight(page);
+      await seams('start-pile');
+      await clickStage(page, coin.x, coin.y);
+      await popIn(page, '客人要来了,需要有位置坐,先买一张餐桌吧~');
+      await click(page, 'chushipop');
+      await guidedPoint(page, 'GameScene_Menu_btn');
+      await seams('menu-button');
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 
   it('the wishing-pool guide ends in the garden with only buttons that work: no left arrow, no calendar once every day is claimed', async () => {
     const context = await session.browser.newContext({ viewport: { width: 540, height: 960 } });

@@ -55,6 +55,8 @@ export class Stage extends Node {
   /** Screen pixel position of the stage's top-left corner. */
   offsetX = 0;
   offsetY = 0;
+  /** Device pixels per screen pixel, as the screen is drawn (the browser driver keeps it; 1 headless). */
+  pixelRatio = 1;
 
   /** Last pointer position in stage coordinates. */
   mouseX = 0;
@@ -140,6 +142,20 @@ export class Stage extends Node {
   /** Stage coordinates to screen pixels. */
   stageToScreen(x: number, y: number): Point {
     return { x: x * this.scaleFactor + this.offsetX, y: y * this.scaleFactor + this.offsetY };
+  }
+
+  /**
+   * The stage point nearest to (x, y) that lies on a corner of the device's
+   * pixels. Two pictures that meet along an edge placed there both end on a
+   * whole pixel, so neither is blended into the other's last row.
+   */
+  snapToDevicePixel(x: number, y: number): Point {
+    const s = this.scaleFactor;
+    const r = this.pixelRatio > 0 ? this.pixelRatio : 1;
+    return {
+      x: (Math.round((x * s + this.offsetX) * r) / r - this.offsetX) / s,
+      y: (Math.round((y * s + this.offsetY) * r) / r - this.offsetY) / s,
+    };
   }
 
   /** The topmost open dialog that blocks input below it (a visible child of dialogLayer with a truthy `modal`). */

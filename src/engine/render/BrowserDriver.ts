@@ -11,6 +11,7 @@ export interface DrivenStage extends Node {
   scaleFactor: number;
   offsetX: number;
   offsetY: number;
+  pixelRatio: number;
 }
 
 export interface DrivenInput {
@@ -197,6 +198,7 @@ export class BrowserDriver {
     this.cssH = h;
     this.dpr = dpr;
     this.renderer.resize(w, h, dpr);
+    this.engine.stage.pixelRatio = dpr;
     this.canvas.style.width = `${w}px`;
     this.canvas.style.height = `${h}px`;
     try {

@@ -24,8 +24,20 @@ const draw = (frames = 1) => {
   for (let i = 0; i < frames; i++) r.render(root, vp);
 };
 const cOf = (n: Node) => r.containerOf(n) as unknown as C | null;
+/** Whether `c` draws a node of the tree (a container, or the sprite of a picture), not a node's own drawing. */
+const drawsNode = (c: C): boolean => {
+  const walk = (n: Node): boolean => cOf(n) === c || n.children.some(walk);
+  return walk(root);
+};
 /** The containers of `n`'s children, skipping its own drawings. */
-const childContainers = (n: Node) => cOf(n)!.children.filter((c) => !(c instanceof fake.Sprite || c instanceof fake.Text || c instanceof fake.Graphics));
+const childContainers = (n: Node) => cOf(n)!.children.filter(drawsNode);
+/** The sprite drawing `n`'s picture (its own view, one of its drawings, or its parent's, folded); none while it draws no picture. */
+const spriteOf = (n: Node): fake.Sprite | undefined => {
+  const c = cOf(n) ?? (n.parent && cOf(n.parent) instanceof fake.Sprite ? cOf(n.parent) : null);
+  if (!c) return undefined;
+  const s = c instanceof fake.Sprite ? c : (c.children.find((k) => k instanceof fake.Sprite) as fake.Sprite | undefined);
+  return s && s.renderable && s.texture !== fake.Texture.EMPTY ? s : undefined;
+};
 
 function named<T extends Node>(n: T, name: string): T {
   n.name = name;
@@ -33,7 +45,7 @@ function named<T extends Node>(n: T, name: string): T {
 }
 
 const picture = (w: number, h: number, extra: Partial<TextureLike & { frame: unknown; source: unknown }> = {}): TextureLike =>
-  ({ url: 'p.png', width: w, height: h, source: { bitmap: true }, ...extra }) as TextureLike;
+  ({ url: 'p.png', width: w, height: h, source: { bitmap: true, width: w, height: h }, ...extra }) as TextureLike;
 
 describe('PixiRenderer mirrors the node tree', () => {
   it('keeps one container per node, own drawings first, children in the tree order as it changes', () => {
@@ -101,11 +113,9 @@ describe('PixiRenderer mirrors the node tree', () => {
     img.texture = picture(10, 10);
     const deep = parent.addChild(new Node()).addChild(new Label('deep'));
     draw();
-    const imgC = cOf(img)!;
-    const sprite = imgC.children[0]!;
+    const sprite = spriteOf(img)!;
     img.destroy();
     draw();
-    expect(imgC.destroyed).toBe(true);
     expect(sprite.destroyed).toBe(true);
     expect(cOf(img)).toBeNull();
 
@@ -132,7 +142,7 @@ describe('PixiRenderer draws each kind', () => {
       img.size(300, 400);
     }
     draw();
-    const leaf = cOf(img)!.children[0] as fake.Sprite | undefined;
+    const leaf = spriteOf(img);
     if (!expected) {
       expect(leaf).toBeUndefined();
       return;
@@ -152,8 +162,8 @@ describe('PixiRenderer draws each kind', () => {
     a.texture = picture(20, 10, { source: atlas, frame: { x: 5, y: 6, w: 20, h: 10 } } as never);
     b.texture = picture(30, 30, { source: atlas, frame: { x: 40, y: 0, w: 30, h: 30 } } as never);
     draw();
-    const ta = (cOf(a)!.children[0] as fake.Sprite).texture;
-    const tb = (cOf(b)!.children[0] as fake.Sprite).texture;
+    const ta = spriteOf(a)!.texture;
+    const tb = spriteOf(b)!.texture;
     expect(ta.frame).toEqual(new fake.Rectangle(5, 6, 20, 10));
     expect(ta.source).toBe(tb.source);
   });
@@ -162,12 +172,12 @@ describe('PixiRenderer draws each kind', () => {
     const img = root.addChild(new Image());
     img.texture = picture(64, 32);
     draw();
-    const first = cOf(img)!.children[0] as fake.Sprite;
+    const first = spriteOf(img)!;
     const firstTexture = first.texture;
     img.texture = picture(10, 10);
     img.size(50, 60);
     draw();
-    const now = cOf(img)!.children[0] as fake.Sprite;
+    const now = spriteOf(img)!;
     expect(now).toBe(first);
     expect(now.texture).not.toBe(firstTexture);
     expect([now.width, now.height]).toEqual([50, 60]);
@@ -348,7 +358,6 @@ describe('PixiRenderer leaves a still frame on the screen', () => {
 
 describe('PixiRenderer redraws what changed', () => {
   const textOf = (n: Node) => cOf(n)!.children.find((c) => c instanceof fake.Text) as fake.Text;
-  const spriteOf = (n: Node) => cOf(n)!.children.find((c) => c instanceof fake.Sprite) as fake.Sprite | undefined;
   const graphicsOf = (n: Node) => cOf(n)!.children.find((c) => c instanceof fake.Graphics) as fake.Graphics | undefined;
   const plain = () => new Node().size(100, 40);
   const label = (props: Partial<Label> = {}) => Object.assign(new Label('一二'), props);
@@ -634,6 +643,105 @@ describe('text measuring', () => {
       expect(measureTextOn(canvas)).toBe(false);
       expect(cleared).toEqual([]);
     });
+  });
+});
+
+describe('PixiRenderer draws a picture as one sprite', () => {
+  /** Where a point of a Pixi object lands in the root's container, through every place on the way. */
+  const placeOf = (c: C, x: number, y: number): [number, number] => {
+    let px = x;
+    let py = y;
+    for (let k: C | null = c; k && k !== cOf(root); k = k.parent) {
+      const a = (k.angle * Math.PI) / 180;
+      const ux = (px - k.pivot.x) * k.scale.x;
+      const uy = (py - k.pivot.y) * k.scale.y;
+      px = k.position.x + ux * Math.cos(a) - uy * Math.sin(a);
+      py = k.position.y + ux * Math.sin(a) + uy * Math.cos(a);
+    }
+    return [px, py];
+  };
+  /** The picture's four corners as the node tree places them, and as the drawn sprite does. */
+  const corners = (img: Image): { tree: number[]; drawn: number[] } => {
+    const s = spriteOf(img)!;
+    const w = img.width;
+    const h = img.height;
+    const tw = s.texture.width;
+    const th = s.texture.height;
+    const tree: number[] = [];
+    const drawn: number[] = [];
+    for (const [u, v] of [[0, 0], [1, 0], [0, 1], [1, 1]] as const) {
+      const g = img.localToGlobal({ x: u * w, y: v * h });
+      tree.push(g.x, g.y);
+      drawn.push(...placeOf(s, u * tw, v * th));
+    }
+    return { tree, drawn };
+  };
+
+  it.each<[string, Partial<Node & Image>, Partial<Node & Image> | null]>([
+    ['an image alone, placed, turned, mirrored and anchored', { x: 30, y: -12, rotation: 33, scaleX: -0.75, scaleY: 0.75, anchorX: 0.5, anchorY: 1 }, null],
+    ['an image alone, stretched to a set size about its anchor', { x: 5, y: 6, width: 150, height: 20, anchorX: 0.25, anchorY: 0.5, scaleX: 2 }, null],
+    ['a part with its picture', { x: 24, y: 54, rotation: -16.97, scaleX: 1, scaleY: 1.02 }, { x: 8, y: -62, anchorX: 0.5, anchorY: 0.12 }],
+    ['a mirrored, anchored part with a stretched, scaled picture', { x: -75, y: 10, rotation: 120, scaleX: -0.75, scaleY: 0.5, pivotX: 7, pivotY: -3 }, { x: -2, y: 66, width: 40, height: 90, scaleX: 1.5, scaleY: -1, anchorX: 0.3, anchorY: 0.9 }],
+  ])('%s lands where the node tree puts it', (_what, outer, inner) => {
+    const holder = root.addChild(new Node());
+    holder.rotation = 10;
+    holder.pos(100, 200);
+    let img: Image;
+    if (inner) {
+      const part = holder.addChild(Object.assign(new Node(), outer));
+      img = part.addChild(new Image());
+      img.texture = picture(64, 32);
+      Object.assign(img, inner);
+    } else {
+      img = holder.addChild(new Image());
+      img.texture = picture(64, 32);
+      Object.assign(img, outer);
+    }
+    draw();
+    const { tree, drawn } = corners(img);
+    drawn.forEach((d, i) => expect(d).toBeCloseTo(tree[i]!, 6));
+    // Alpha multiplies as through two containers.
+    img.alpha = 0.5;
+    img.parent!.alpha = 0.5;
+    draw();
+    let alpha = 1;
+    for (let k: C | null = spriteOf(img)!; k && k !== cOf(root); k = k.parent) alpha *= k.alpha;
+    expect(alpha).toBeCloseTo(0.25);
+  });
+
+  it('a part is one Pixi object while it holds one picture, a container again when something more hangs on it', () => {
+    const fig = root.addChild(new Node());
+    const part = fig.addChild(new Node());
+    const pic = part.addChild(new Image());
+    pic.texture = picture(20, 20);
+    draw();
+    expect(cOf(part)).toBeInstanceOf(fake.Sprite);
+    expect(cOf(pic)).toBeNull();
+    expect(childContainers(fig)).toEqual([cOf(part)]);
+
+    const item = part.addChild(new Image());
+    item.texture = picture(5, 5);
+    item.x = 3;
+    draw();
+    expect(cOf(part)).not.toBeInstanceOf(fake.Sprite);
+    expect(childContainers(part)).toEqual([cOf(pic), cOf(item)]);
+    expect(childContainers(fig)).toEqual([cOf(part)]);
+    expect(spriteOf(item)!.position.x).toBe(3);
+
+    item.destroy();
+    pic.visible = false;
+    draw();
+    expect(cOf(part)).toBeInstanceOf(fake.Sprite);
+    expect(cOf(part)!.visible).toBe(false);
+    pic.visible = true;
+    pic.texture = picture(40, 10);
+    draw();
+    expect(cOf(part)!.visible).toBe(true);
+    expect(spriteOf(pic)!.width).toBe(40);
+    pic.destroy();
+    draw();
+    expect(cOf(part)).not.toBeInstanceOf(fake.Sprite);
+    expect(cOf(part)!.children).toEqual([]);
   });
 });
 

@@ -22,7 +22,7 @@ import { OffscreenPictures } from './offscreen';
 /**
  * Draws the game's node tree with PixiJS. The tree stays the single source of
  * truth: one Pixi container per node mirrors it (transform, alpha, draw order,
- * content). A frame visits only the nodes whose change marks lead to a change
+ * content), except that a picture is one sprite where it can be (see Mode). A frame visits only the nodes whose change marks lead to a change
  * (see DRAW_SELF in Node.ts) and brings their containers up to date; Pixi then
  * works out the transforms of what moved. Nothing in the game ever sees a Pixi
  * object.
@@ -41,6 +41,19 @@ const enum Kind {
   Label,
 }
 
+/**
+ * How a node is drawn. `Tree`: a container holding its own drawings, then
+ * its children. `Picture`: an image without children is its sprite itself.
+ * `Pair`: a plain node whose one child is such an image (a skeleton part
+ * and its picture) is drawn as one sprite, the two places folded into one.
+ * A hall of figures draws one object per part instead of three.
+ */
+const enum Mode {
+  Tree,
+  Picture,
+  Pair,
+}
+
 /** Fixed order of a node's own drawings inside its container. */
 const enum Slot {
   Background,
@@ -54,6 +67,8 @@ const enum Slot {
 interface View {
   node: Node;
   kind: Kind;
+  mode: Mode;
+  /** Its container, or in the picture modes its sprite. */
   c: Container;
   /** Own drawings, by slot; their count is where the children start. */
   leaves: (Container | undefined)[];
@@ -85,6 +100,23 @@ interface View {
   /** The label or caption values its text style was made from, compared value by value each frame. */
   styleOf?: unknown[];
   filterKey?: string;
+}
+
+/** How `v`'s node is to be drawn now. */
+function modeOf(v: View): Mode {
+  const kids = v.node.children;
+  if (v.kind === Kind.Image) return kids.length === 0 ? Mode.Picture : Mode.Tree;
+  // The root stays a container: the world holds it whatever it shows.
+  if (v.kind !== Kind.Plain || kids.length !== 1 || !v.node.parent) return Mode.Tree;
+  const pic = kids[0]!;
+  if (!(pic instanceof Image) || pic instanceof Button || pic.children.length !== 0 || pic.rotation !== 0 || pic.sizeGrid) return Mode.Tree;
+  const f = pic.filters;
+  return f && f.length ? Mode.Tree : Mode.Pair;
+}
+
+/** The image a sprite view draws. */
+function pictureOf(node: Node, mode: Mode): Image {
+  return (mode === Mode.Pair ? node.children[0] : node) as Image;
 }
 
 /** Fonts tried after the one a label names, so Chinese text always finds glyphs. */
@@ -370,9 +402,23 @@ export class PixiRenderer {
       v.generation = this.generation;
       all = true;
     }
-    const marks = node._drawMarks;
+    let marks = node._drawMarks;
     node._drawMarks = 0;
     v.seen = this.frameNo;
+    const mode = modeOf(v);
+    if (mode !== v.mode) {
+      this.remake(v, mode);
+      all = true;
+    }
+    if (mode !== Mode.Tree) {
+      if (mode === Mode.Pair) {
+        const pic = node.children[0]!;
+        marks |= pic._drawMarks;
+        pic._drawMarks = 0;
+      }
+      if (all || marks & (DRAW_SELF | DRAW_CONTENT)) this.syncSprite(v, all || (marks & DRAW_CONTENT) !== 0);
+      return v;
+    }
     if (all || marks & (DRAW_SELF | DRAW_CONTENT)) this.sync(v, all || (marks & DRAW_CONTENT) !== 0);
     if (!node.visible) {
       if (all || marks & (DRAW_CHILDREN | DRAW_BELOW)) v.stale = true;
@@ -463,10 +509,127 @@ export class PixiRenderer {
                 : Kind.Plain;
     const c = new Container();
     c.label = node.name || node.kind;
-    const v: View = { node, kind, c, leaves: [], base: 0, seen: this.frameNo, generation: -1 };
+    const v: View = { node, kind, mode: Mode.Tree, c, leaves: [], base: 0, seen: this.frameNo, generation: -1 };
     this.views.set(node, v);
     this.viewOfContainer.set(c, v);
     return v;
+  }
+
+  /**
+   * Gives the view a new container (or sprite) for `mode`, in the place of
+   * the old one: what the old one drew goes, the children's containers are
+   * let go (their views live on and are put back by the next sync).
+   */
+  private remake(v: View, mode: Mode): void {
+    const old = v.c;
+    const parent = old.parent;
+    const at = parent ? parent.getChildIndex(old) : -1;
+    while (old.children.length > v.base) old.removeChildAt(old.children.length - 1);
+    for (const f of old.filters ?? []) f.destroy();
+    old.filters = null;
+    old.mask = null;
+    for (const leaf of v.leaves) leaf?.destroy();
+    v.leaves.length = 0;
+    v.base = 0;
+    v.tex = undefined;
+    v.grid = undefined;
+    v.picW = v.picH = undefined;
+    v.bgColor = v.bgW = v.bgH = undefined;
+    v.textKey = v.textValue = v.textRes = v.underlineKey = v.captionKey = undefined;
+    v.maskW = v.maskH = undefined;
+    v.styleOf = undefined;
+    v.filterKey = undefined;
+    this.viewOfContainer.delete(old);
+    if (this.attachedRoot === old) this.attachedRoot = null;
+    // A big picture left out is tracked by its sprite or container: the new one is tracked at its sync.
+    this.offscreen.forget(v.node);
+    if (v.mode === Mode.Pair && v.node.children[0]) this.offscreen.forget(v.node.children[0]);
+    old.destroy();
+    // The picture folded into a pair draws through its parent's sprite.
+    if (mode === Mode.Pair) {
+      const pv = this.views.get(v.node.children[0]!);
+      if (pv) this.destroyView(pv);
+    }
+    const pic = mode === Mode.Tree ? null : pictureOf(v.node, mode);
+    const g = pic?.grid;
+    const c: Container =
+      mode === Mode.Tree
+        ? new Container()
+        : g
+          ? new NineSliceSprite({ texture: Texture.EMPTY, leftWidth: g.left, topHeight: g.top, rightWidth: g.right, bottomHeight: g.bottom })
+          : new Sprite(Texture.EMPTY);
+    c.label = v.node.name || v.node.kind;
+    v.c = c;
+    v.mode = mode;
+    v.grid = pic ? pic.sizeGrid : undefined;
+    this.viewOfContainer.set(c, v);
+    if (parent) parent.addChildAt(c, at);
+  }
+
+  /**
+   * A view drawn as one sprite: the picture's texture, stretched to its set
+   * size, placed by the node (and in a pair by the picture's own place in it).
+   */
+  private syncSprite(v: View, content: boolean): void {
+    const node = v.node;
+    const pair = v.mode === Mode.Pair;
+    const img = pictureOf(node, v.mode);
+    if (v.grid !== img.sizeGrid) this.remake(v, v.mode);
+    const c = v.c as Sprite | NineSliceSprite;
+    const shown = node.visible && (!pair || img.visible);
+    c.visible = shown;
+    if (!shown) return;
+    this.syncedNodes++;
+    if (content) this.syncFilters(v);
+    const tex = img.texture;
+    const pixiTex = tex ? this.textureFor(tex) : null;
+    if (!pixiTex) {
+      if (img.skin) this.waiting.add(v);
+      else this.waiting.delete(v);
+      this.offscreen.forget(img);
+      if (v.tex !== null) c.texture = Texture.EMPTY;
+      v.tex = null;
+      c.renderable = false;
+      return;
+    }
+    this.waiting.delete(v);
+    c.renderable = true;
+    if (v.tex !== tex) {
+      c.texture = pixiTex;
+      v.tex = tex;
+      v.picW = v.picH = undefined;
+    }
+    const w = img.width;
+    const h = img.height;
+    if (w !== v.picW || h !== v.picH) this.offscreen.track(img, c, pixiTex.source, w * h >= this.bigArea);
+    // The sprite's own units: texture pixels, or for a nine-slice the picture's box.
+    let sx = 1;
+    let sy = 1;
+    if (c instanceof NineSliceSprite) {
+      if (w !== v.picW || h !== v.picH) {
+        c.width = w;
+        c.height = h;
+      }
+    } else {
+      sx = pixiTex.width ? w / pixiTex.width : 0;
+      sy = pixiTex.height ? h / pixiTex.height : 0;
+    }
+    v.picW = w;
+    v.picH = h;
+    c.position.set(node.x, node.y);
+    c.angle = node.rotation;
+    if (!pair) {
+      c.scale.set(node.scaleX * sx, node.scaleY * sy);
+      c.pivot.set(sx ? node.pivotX / sx : 0, sy ? node.pivotY / sy : 0);
+      c.alpha = node.alpha;
+      return;
+    }
+    // The picture's place in its parent folded into the parent's: one transform, no skew (the picture is not turned).
+    const ax = img.scaleX * sx;
+    const ay = img.scaleY * sy;
+    c.scale.set(node.scaleX * ax, node.scaleY * ay);
+    c.pivot.set(ax ? (node.pivotX - img.x) / ax + img.pivotX / sx : 0, ay ? (node.pivotY - img.y) / ay + img.pivotY / sy : 0);
+    c.alpha = node.alpha * img.alpha;
   }
 
   /** Put a drawing into its slot (replacing what was there); null empties the slot. */

@@ -66,6 +66,12 @@ export class Container {
     return c;
   }
 
+  getChildIndex(c: Container): number {
+    const i = this.children.indexOf(c);
+    if (i < 0) throw new Error('not a child');
+    return i;
+  }
+
   removeFromParent(): void {
     const p = this.parent;
     if (!p) return;
@@ -105,17 +111,51 @@ export class Texture {
     this.source = opts.source;
     this.frame = opts.frame;
   }
-}
-
-export class Sprite extends Container {
-  width = 0;
-  height = 0;
-  constructor(public texture: Texture) {
-    super();
+  /** As Pixi's: the frame's size, or the whole picture's (a test picture's source carries its size). */
+  get width(): number {
+    return this.frame?.width ?? Number((this.source?.resource as { width?: number } | undefined)?.width ?? 1);
+  }
+  get height(): number {
+    return this.frame?.height ?? Number((this.source?.resource as { height?: number } | undefined)?.height ?? 1);
   }
 }
 
+/** As Pixi's sprite, its size is its texture's times its scale: setting a size sets the scale. */
+export class Sprite extends Container {
+  renderable = true;
+  constructor(public texture: Texture) {
+    super();
+  }
+  get width(): number {
+    return Math.abs(this.scale.x) * this.texture.width;
+  }
+  set width(v: number) {
+    this.scale.x = (this.scale.x < 0 ? -v : v) / this.texture.width;
+  }
+  get height(): number {
+    return Math.abs(this.scale.y) * this.texture.height;
+  }
+  set height(v: number) {
+    this.scale.y = (this.scale.y < 0 ? -v : v) / this.texture.height;
+  }
+}
+
+/** Its size is its own, the borders kept; its scale stays the node's. */
 export class NineSliceSprite extends Sprite {
+  private w = 0;
+  private h = 0;
+  override get width(): number {
+    return this.w;
+  }
+  override set width(v: number) {
+    this.w = v;
+  }
+  override get height(): number {
+    return this.h;
+  }
+  override set height(v: number) {
+    this.h = v;
+  }
   leftWidth: number;
   topHeight: number;
   rightWidth: number;

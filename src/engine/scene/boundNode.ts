@@ -10,5 +10,5 @@ export function boundNode<T extends Node>(screen: object, name: string, cls: abs
   const value: unknown = Reflect.get(screen, name);
   if (value instanceof cls) return value;
   const found = value instanceof Object ? `a ${value.constructor.name}` : String(value);
-  throw new Error(`${screen.constructor.name}: "${name}" holds ${found}, not a ${cls.name}`);
+  throw new Error(`${screen.constructor.name}: "${name}" holds ${found}; ${cls.name} expected`);
 }

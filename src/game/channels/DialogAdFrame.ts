@@ -9,7 +9,7 @@
  * opened anew) the answer is dropped, so no panel ever lands on a closed
  * dialog, on a later opening, or on another dialog.
  */
-import type { Node } from '../../engine/core/Node';
+import { Node } from '../../engine/core/Node';
 import { Engine } from '../../engine/Engine';
 import { keepCardClear } from './adClearance';
 import { BannerAdView, NATIVE_PANEL_HEIGHT } from './BannerAdView';
@@ -69,8 +69,8 @@ function stateOf(dialog: FramedDialog): FrameState {
  * stage-covering backdrop `UIRect` in every framed dialog's file.
  */
 function cardOf(dialog: FramedDialog): Node | null {
-  const rect = (dialog as unknown as { UIRect?: Node | null }).UIRect;
-  return rect && !rect.destroyed ? (rect.children[0] ?? null) : null;
+  const rect = 'UIRect' in dialog ? dialog.UIRect : null;
+  return rect instanceof Node && !rect.destroyed ? (rect.children[0] ?? null) : null;
 }
 
 /**

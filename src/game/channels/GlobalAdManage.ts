@@ -6,7 +6,8 @@ import { setSaveOverrides } from '../common/SaveStore';
 import { apkGameConfigs } from './apkGameConfigs';
 import { PublicChannel } from './PublicChannel';
 import { qgGameConfigs } from './qgGameConfigs';
-import { vvGameConfigs } from './vvGameConfigs';
+import { VIDEO_FAIL_TEXT, vvGameConfigs } from './vvGameConfigs';
+import { showToast } from '../common/toast';
 import { wxGameConfigs } from './wxGameConfigs';
 
 /** The host channel a run is on. */
@@ -247,12 +248,22 @@ export class GlobalAdManage {
         break;
       case 'android':
         // Outside the shell, or with no slot, nobody would ever answer.
-        if (!apkGameConfigs.Apk_playVideo()) GlobalAdManage.VideoResult(GlobalAdManage.g_videoNot);
+        if (!apkGameConfigs.Apk_playVideo()) GlobalAdManage.noVideoHere();
         break;
       case 'none':
-        GlobalAdManage.VideoResult(GlobalAdManage.g_videoNot);
+        GlobalAdManage.noVideoHere();
         break;
     }
+  }
+
+  /**
+   * Nobody here can play a video: the player is told so, as a host that
+   * cannot give one tells it, since several video buttons do nothing else on
+   * "no video now" and would seem dead.
+   */
+  private static noVideoHere(): void {
+    showToast(VIDEO_FAIL_TEXT);
+    GlobalAdManage.VideoResult(GlobalAdManage.g_videoNot);
   }
 
   /**

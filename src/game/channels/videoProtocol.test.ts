@@ -21,6 +21,8 @@ import {
   type FakeChannel,
 } from './channelTestKit';
 import { GlobalAdManage } from './GlobalAdManage';
+import { TipScript } from '../tasks/dialogs/TipScript';
+import type { HeadlessOptions } from '../../testing';
 import { BGM_URL } from './PublicChannel';
 import { OFFER_FAILED_TEXT } from './dialogs/VideoOfferDialog';
 import { VIDEO_FAIL_TEXT } from './vvGameConfigs';
@@ -191,10 +193,30 @@ describe('the Android build with nobody to answer', () => {
     const d = gold(r);
     r.game.tap(d.LookBtn);
     expect(r.game.dialogs).not.toContain(d);
-    expect(toastOf(r.game)).toBeNull();
+    expect(toastOf(r.game)).toBe('视频获取失败,请稍后再试!');
     expect(r.game.state.LocalStorage_Json!.IsSound).toBe(true);
     expect(bgmPlaying(r.game)).toBe(true);
     expect(GlobalAdManage.IsVideoPending()).toBe(false);
+  });
+
+  // The tip popup's double does nothing else on "no video now": without the notice it would seem dead.
+  it.each<[FakeChannel | 'none', HeadlessOptions['hostOptions']]>([
+    ['none', undefined],
+    ['android', { shell: false }],
+  ])('on %s the tip double tells the player there is no video, pays nothing, and the plain claim still works', async (channel, hostOptions) => {
+    const r = await bootOn(channel, { CT_Tip_Count: 1, CT_Tip_arr: [1], NowAllStar: 100 }, { hostOptions });
+    r.game.tap('GameScene_tiptable');
+    const tip = r.game.dialogs.at(-1) as TipScript;
+    expect(tip).toBeInstanceOf(TipScript);
+    const amount = Number(tip.Tip_money_text.text);
+    expect(amount).toBeGreaterThan(0);
+    r.game.tap(tip.Tip_getdubble_btn);
+    expect(toastOf(r.game)).toBe('视频获取失败,请稍后再试!');
+    expect([tip.isPopup, r.game.state.LocalStorage_Json!.NowAllStar]).toEqual([true, 100]);
+    // The notice goes by itself; a press while it shows would only close it.
+    r.game.frames(70);
+    r.game.tap(tip.Tip_get_btn);
+    expect([tip.isPopup, r.game.state.LocalStorage_Json!.NowAllStar]).toEqual([false, 100 + amount]);
   });
 
   it.each([

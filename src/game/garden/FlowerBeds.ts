@@ -192,12 +192,10 @@ export class FlowerBeds {
     const flower = new FlourAllScript(ripePicture(n, level), n, level, ON_BED);
     scene.garden_box.addChild(flower);
     const bed = node(scene, b.bed);
-    if (level === 1) {
-      const s = DataScript.UIScaleNumber;
-      flower.pos((bed.x - 5) * s, (bed.y - bed.height) * s);
-    } else {
-      flower.pos(bed.x, bed.y);
-    }
+    // The bed and the flower share the garden's coordinates, which already
+    // follow the UI scale: every level stands on the bed's own spot, clear of
+    // the seed bubble above it.
+    flower.pos(bed.x, bed.y);
     PublicScript.BulletFun(BLOOM_ROW);
   }
 

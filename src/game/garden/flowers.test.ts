@@ -56,12 +56,36 @@ describe('the harvest', () => {
     expect(scene[bed === 1 ? 'point_zhongzi_01' : 'point_zhongzi_04'].visible).toBe(true);
   });
 
-  it('a level-1 flower stands 5 px left of its bed and raised by the bed\'s height', async () => {
-    const run = await inGarden({ ...gardenFields([1, 0, 0, 0]), OneFlour_Over_Day: 1000 });
+  it.each([
+    [1440, 1],
+    [1920, 1],
+    [2340, 1],
+    [1440, 3],
+    [2340, 3],
+  ])('at stage height %i a ripe level-%i flower stands on its bed, its foot in the bed\'s middle, and takes the tap', async (height, level) => {
+    const run = await inGarden(
+      { ...gardenFields([level, 0, level, 0]), OneFlour_Over_Day: 1000, ThreeFlour_Over_Day: 1000 },
+      { stage: { width: 1080, height } },
+    );
     game = run.game;
-    const bed = run.scene.flour_yujinxiang;
-    const [flower] = flowersIn(run.scene, 0);
-    expect([flower!.x, flower!.y]).toEqual([bed.x - 5, bed.y - bed.height]);
+    const { scene } = run;
+    const ripe = flowersIn(scene, 0);
+    expect(ripe).toHaveLength(2);
+    for (const bed of [scene.flour_yujinxiang, scene.flour_meigui]) {
+      const flower = ripe.find((f) => f.FlourClass === (bed === scene.flour_yujinxiang ? 1 : 3))!;
+      // On screen: the flower's foot against the bed's drawn box (360 x 240).
+      const foot = scene.garden_box.localToGlobal({ x: flower.x, y: flower.y });
+      const top = bed.localToGlobal({ x: 0, y: 0 });
+      const bottom = bed.localToGlobal({ x: bed.width, y: bed.height });
+      const w = bottom.x - top.x;
+      const h = bottom.y - top.y;
+      expect(foot.x).toBeGreaterThan(top.x + w / 3);
+      expect(foot.x).toBeLessThan(bottom.x - w / 3);
+      expect(foot.y).toBeGreaterThan(top.y + h / 4);
+      expect(foot.y).toBeLessThan(bottom.y - h / 4);
+    }
+    tapOn(game, ripe[0]!.FlourKind);
+    expect(storedSave(game).LandFlour).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
+import { Engine } from '../../engine/Engine';
 import { bootHeadless, type HeadlessGame } from '../../testing';
 import { wechatHost } from '../channels/channelTestKit';
 import { VisitorSpawn } from '../dining/VisitorSpawn';
@@ -21,6 +22,12 @@ async function start(options: Parameters<typeof bootFirstPlay>[0] = {}): Promise
   const p = await bootFirstPlay(options);
   game = p.g;
   return p;
+}
+
+/** The spotlight's edges stand on whole device pixels, so its window may be up to one off the control. */
+function expectWindowOn(hole: ReturnType<typeof clearWindow>, want: ReturnType<typeof clearWindow>): void {
+  const pixel = 1 / (Engine.stage.scaleFactor * Engine.stage.pixelRatio);
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(hole[k] - want[k]), k).toBeLessThanOrEqual(pixel + 1e-9);
 }
 
 function stageBox(n: Node): { x: number; y: number; width: number; height: number } {
@@ -109,11 +116,7 @@ describe('the first play, by taps from a fresh start', () => {
     playTo(p, stop);
     const s = p.g.state.UIScaleNumber;
     const box = stageBox(target(p.scene)!);
-    const hole = clearWindow(p.scene);
-    expect(hole.x).toBeCloseTo(box.x, 6);
-    expect(hole.y).toBeCloseTo(box.y, 6);
-    expect(hole.width).toBeCloseTo(box.width - inset * s, 6);
-    expect(hole.height).toBeCloseTo(box.height - inset * s, 6);
+    expectWindowOn(clearWindow(p.scene), { x: box.x, y: box.y, width: box.width - inset * s, height: box.height - inset * s });
     expect(handPoint().x).toBeCloseTo(box.x, 6);
     // The hand bobs 50 px down and back from 30 px below the centre.
     expect(handPoint().y).toBeGreaterThanOrEqual(box.y + 30 * s - 1e-6);
@@ -124,7 +127,7 @@ describe('the first play, by taps from a fresh start', () => {
     const p = await start();
     playTo(p, stop);
     const coin = stageBox(landedCoin(p));
-    expect(clearWindow(p.scene)).toEqual({ x: expect.closeTo(coin.x, 6), y: expect.closeTo(coin.y, 6), width: 100, height: 100 });
+    expectWindowOn(clearWindow(p.scene), { x: coin.x, y: coin.y, width: 100, height: 100 });
   });
 
   it('the menu steps: the first with the small chef bubble, the second without', async () => {
@@ -179,7 +182,7 @@ describe('the first play, by taps from a fresh start', () => {
       // The coin that landed under the line is pointed at as soon as the line goes.
       g.tap(scene.chushipop);
       const lying = stageBox(landedCoin(p));
-      expect(clearWindow(scene)).toEqual({ x: expect.closeTo(lying.x, 6), y: expect.closeTo(lying.y, 6), width: 100, height: 100 });
+      expectWindowOn(clearWindow(scene), { x: lying.x, y: lying.y, width: 100, height: 100 });
       expect(PublicScript.handimg).not.toBeNull();
       playTo(p, 'end', 'mealCoin');
     }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../engine/core/Node';
+import { Engine } from '../../engine/Engine';
 import { bootHeadless, type HeadlessGame } from '../../testing';
 import { adFrameOpen } from '../channels/DialogAdFrame';
 import { KITCHEN_NEXT_TEXT, MORE_FURNACES_TEXT, WISH_TEXT } from '../guidance/FirstPlayTutorial';
@@ -52,8 +53,10 @@ function stageBox(n: Node): { x: number; y: number; width: number; height: numbe
   return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, width: b.x - a.x, height: b.y - a.y };
 }
 
+/** The mask's edges stand on whole device pixels, so the window may be up to one off the control. */
 function expectOn(window: ReturnType<typeof stageBox>, target: ReturnType<typeof stageBox>): void {
-  for (const k of ['x', 'y', 'width', 'height'] as const) expect(window[k]).toBeCloseTo(target[k], 6);
+  const pixel = 1 / (Engine.stage.scaleFactor * Engine.stage.pixelRatio);
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(window[k] - target[k])).toBeLessThanOrEqual(pixel + 1e-9);
 }
 
 describe('the first play: guided table and furnace purchases', () => {

@@ -25,6 +25,11 @@ export class MaXiTuanScript extends StandingTroupe {
 
   /** Coins dropped so far. */
   alltime = 0;
+  /** The show has begun. */
+  performing = false;
+  /** The coin loop's own key: a show outlives the figure's walk out. */
+  private readonly show = {};
+  private readonly tick = (): void => this.putmoney();
 
   protected readonly kind: StandingKind = {
     arrivalRow: null,
@@ -49,25 +54,34 @@ export class MaXiTuanScript extends StandingTroupe {
     Engine.stage.on(SHOW_EVENT, this, this.onShow);
   }
 
+  /** Whether a show granted now would still be given. */
+  canPerform(): boolean {
+    return !this.destroyed && !this.performing && this.scene !== null;
+  }
+
+  /**
+   * A circus sent away while a share's grant was on its way still gives the
+   * show it was granted: its coins fall where it stood, as it walks out.
+   */
   private onShow(opener?: unknown): void {
-    if (opener !== this || this.leaving) return;
+    if (opener !== this || !this.canPerform()) return;
+    this.performing = true;
     Engine.stage.off(SHOW_EVENT, this, this.onShow);
     this.boxTapOff();
-    Engine.timer.frameLoop(COIN_FRAMES, this, this.putmoney);
+    Engine.timer.frameLoop(COIN_FRAMES, this.show, this.tick);
   }
 
   /** One coin of the show, or, after the last, the circus's own leave. */
   putmoney(): void {
     const s = this.scene;
-    if (!s) return;
-    if (this.alltime < COINS) {
+    if (s && this.alltime < COINS) {
       this.alltime++;
       PublicScript.MoneyView(CIRCUS_COIN, this.InX, this.InY - COIN_ABOVE, s.Lobby_box, COIN_LEAVES);
       WriteSave();
       return;
     }
-    Engine.timer.clear(this, this.putmoney);
-    Engine.stage.event(CLOSE_EVENT, this);
+    Engine.timer.clear(this.show, this.tick);
+    if (s && !this.destroyed) Engine.stage.event(CLOSE_EVENT, this);
   }
 
   protected override onTurn(timedOut: boolean): void {

@@ -28,7 +28,10 @@ describe('the mothers', () => {
     expect(DataScript.isMotherWork).toBe(true);
     game.frames(2);
     tapTimes(game, mothers, 30);
-    expect(mothers.motherProgressView!.Mother_progress.width).toBeCloseTo(164, 6);
+    const fill = mothers.motherProgressView!.Mother_progress;
+    expect(fill.width).toBeCloseTo(164, 6);
+    // Stretched on its grid, so the rounded ends keep their shape at every width.
+    expect(fill.sizeGrid).toBe('12,0,13,110');
     tapTimes(game, mothers, 1);
     expect(mothers.working).toBe(true);
     expect(DataScript.isMotherWork).toBe(true);

@@ -52,15 +52,19 @@ export const SHARE_GRANTS: Readonly<Record<number, ShareGrant>> = {
  * Runs the grant of a reward number; any other number grants nothing. A
  * known number whose dialog or grant is missing is a fault of ours, not of
  * the player: it is reported, so a share never passes for granted unseen.
+ * False when the grant could not be paid any more (its troupe is gone, its
+ * dialog closed where only the open dialog can pay), so the share is not
+ * counted against the day's five.
  */
-export function grantReward(pointClass: number | undefined): void {
+export function grantReward(pointClass: number | undefined): boolean {
   const entry = pointClass === undefined ? undefined : SHARE_GRANTS[pointClass];
-  if (!entry) return;
+  if (!entry) return true;
   const [field, grant] = entry;
   const dialog: object | null = DataScript[field];
   const fn: unknown = dialog ? Reflect.get(dialog, grant) : undefined;
-  if (typeof fn === 'function') fn.call(dialog);
-  else reportError(new Error(`reward ${pointClass}: ${field}.${grant} is missing, nothing was granted`));
+  if (typeof fn === 'function') return fn.call(dialog) !== false;
+  reportError(new Error(`reward ${pointClass}: ${field}.${grant} is missing, nothing was granted`));
+  return true;
 }
 
 /**
@@ -132,15 +136,16 @@ export class LoseVideoDialog extends DialogScreen {
     Engine.timer.frameOnce(SHARE_GRANT_FRAMES, this, grant);
   }
 
-  /** The share's reward, counted as one of the day's shares, then the save. */
+  /** The share's reward, counted as one of the day's shares unless it could not be paid, then the save. */
   static grantShare(failed: VideoRequest | null): void {
     if (failed) LoseVideoDialog.awaiting = LoseVideoDialog.awaiting.filter((r) => r !== failed);
+    let paid = true;
     if (failed && !LoseVideoDialog.granted.includes(failed.id)) {
       LoseVideoDialog.granted.push(failed.id);
-      grantReward(failed.pointClass);
+      paid = grantReward(failed.pointClass);
     }
     const rec = DataScript.LocalStorage_Json;
-    if (rec) rec.ShareTimes = (Number(rec.ShareTimes) || 0) + 1;
+    if (rec && paid) rec.ShareTimes = (Number(rec.ShareTimes) || 0) + 1;
     WriteSave();
   }
 

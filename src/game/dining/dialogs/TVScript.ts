@@ -22,6 +22,7 @@ import { WriteSave } from '../../common/SaveStore';
 import { fitScreenRect } from '../../common/screenFit';
 import { channelOf, removeAdFrame, showAdFrame, type AdVariant } from './adFrame';
 import { showToast } from '../../common/toast';
+import { devicePixelEdges } from '../../common/maskPanels';
 
 /** The play scene, which starts the run of visitors the video bought. */
 interface VideoRunScene extends PlayScene {
@@ -111,10 +112,12 @@ export class TVScript extends DialogScreen {
     const mask = this.yezizhao;
     const mw = mask.width;
     const mh = mask.height;
-    const top = Math.max(0, y - h / 2);
-    const bottom = Math.min(mh, y + h / 2);
-    const left = Math.max(0, x - w / 2);
-    const right = Math.min(mw, x + w / 2);
+    // Neighbouring panels share each edge on a whole device pixel, so no light line shows where they meet.
+    const e = devicePixelEdges(mask, { x, y, width: w, height: h });
+    const top = Math.max(0, e.top);
+    const bottom = Math.min(mh, e.bottom);
+    const left = Math.max(0, e.left);
+    const right = Math.min(mw, e.right);
     this.yezi_01.pos(0, 0).size(mw, top);
     this.yezi_02.pos(0, top).size(left, bottom - top);
     this.yezi_03.pos(0, bottom).size(mw, mh - bottom);

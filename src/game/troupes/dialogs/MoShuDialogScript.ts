@@ -166,17 +166,20 @@ export class MoShuDialogScript extends TroupeDialog {
   lookVideo(): void {
     playTroupeVideo(MAGIC_POINT_CLASS, {
       end: () => {
-        this.bannerAdd();
-        TaskCounters.PlayVideoTimesTesk();
+        if (this.bannerAdd()) TaskCounters.PlayVideoTimesTesk();
       },
       failText: VIDEO_FAILED_TEXT,
     });
   }
 
-  /** One more game, not counted; a second loss ends the visit. */
-  bannerAdd(): void {
-    if (!this.isPopup) return;
+  /**
+   * One more game, not counted; a second loss ends the visit. Once the player
+   * has left the dialog the game cannot be given: false, and nothing counts.
+   */
+  bannerAdd(): boolean {
+    if (!this.isPopup) return false;
     this.resetBoard();
     this.showOnly(this.playBox);
+    return true;
   }
 }

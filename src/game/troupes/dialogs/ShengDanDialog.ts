@@ -76,6 +76,8 @@ export class ShengDanDialog extends TroupeDialog {
 
   /** The page shown, 0 to 2. */
   _stemp = 0;
+  /** The good each free-by-video button last asked for, paid when its video or share comes in. */
+  private asked: Partial<Record<Slot, Good>> = {};
 
   constructor() {
     super('ShengDanView');
@@ -142,34 +144,41 @@ export class ShengDanDialog extends TroupeDialog {
   /** A good for a video. */
   private press(slot: Slot): void {
     playClickSound();
+    this.asked[slot] = this.good(slot);
     playTroupeVideo(FREE_POINT_CLASSES[slot - 1], {
       end: () => {
-        this.freeGrant(slot);
-        TaskCounters.PlayVideoTimesTesk();
+        if (this.freeGrant(slot)) TaskCounters.PlayVideoTimesTesk();
       },
       failText: VIDEO_FAILED_TEXT,
     });
   }
 
-  /** The good of the page shown, at no charge; the shop then closes. */
-  private freeGrant(slot: Slot): void {
-    if (!this.isPopup) return;
-    this.grant(this.good(slot).grant);
-    this.closeBtn();
+  /**
+   * The good the button asked for, at no charge, and the shop closes. A shop
+   * the player closed while a share's grant was on its way still pays it.
+   * False when there was nothing to pay.
+   */
+  private freeGrant(slot: Slot): boolean {
+    const good = this.asked[slot] ?? (this.isPopup ? this.good(slot) : undefined);
+    delete this.asked[slot];
+    if (!good || !this.grant(good.grant)) return false;
+    if (this.isPopup) this.closeBtn();
     WriteSave();
+    return true;
   }
 
-  private grant(g: Grant): void {
+  private grant(g: Grant): boolean {
     const rec = DataScript.LocalStorage_Json;
     const s = troupeScene();
-    if (!rec || !s) return;
+    if (!rec || !s) return false;
     if ('badges' in g) {
       rec.NowAllGold = num(rec.NowAllGold) + g.badges;
       s.UpdataGold();
-      return;
+      return true;
     }
     g.flowers.forEach((c, k) => layGroundFlower(s, c, k));
     if (s.NowScenecount === 1) s.goLeft();
+    return true;
   }
 
   /** The refresh, by video. */
@@ -177,19 +186,22 @@ export class ShengDanDialog extends TroupeDialog {
     playClickSound();
     playTroupeVideo(REFRESH_POINT_CLASS, {
       end: () => {
-        this.lookvideoend();
-        TaskCounters.PlayVideoTimesTesk();
+        if (this.lookvideoend()) TaskCounters.PlayVideoTimesTesk();
       },
       failText: VIDEO_FAILED_TEXT,
     });
   }
 
-  /** The next page; the refresh goes grey on the last. */
-  lookvideoend(): void {
-    if (this._stemp >= LAST_PAGE) return;
+  /**
+   * The next page; the refresh goes grey on the last. A closed shop opens on
+   * page 1 again, so there is no page to turn: false, and nothing counts.
+   */
+  lookvideoend(): boolean {
+    if (!this.isPopup || this._stemp >= LAST_PAGE) return false;
     this._stemp++;
     this.updateGoods();
     if (this._stemp >= LAST_PAGE) this.updateshop.disabled = true;
+    return true;
   }
 
   closeBtn(): void {

@@ -43,7 +43,11 @@ export class XiaoZhuDialogScript extends TroupeDialog {
     playTroupeVideo(PIGLET_POINT_CLASS, { end: () => this.Uesxiaozhu(), failText: VIDEO_FAILED_TEXT });
   }
 
-  /** The help: the staff restart, then the piglets go. */
+  /**
+   * The help: the staff restart, then the piglets go. The staff are put back
+   * to work also when the player sent the piglets away while a share's grant
+   * was on its way: the help needs no piglets.
+   */
   Uesxiaozhu(): void {
     TaskCounters.PlayVideoTimesTesk();
     Engine.stage.event(STAFF_RESTART_EVENT);
