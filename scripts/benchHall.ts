@@ -14,7 +14,7 @@
  * troupes the scheduler brings stay untapped.
  */
 import { readFileSync } from 'node:fs';
-import { setFlagsFromString } from 'node:v8';
+import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { performance } from 'node:perf_hooks';
 import { Engine, type Node } from '../src/engine/index';
@@ -365,18 +365,27 @@ export async function printFullHall(frames = HOUR_FRAMES): Promise<void> {
 
 const HEAP_GOAL_MB_PER_HOUR = 0.05;
 
-function collector(): () => number {
+/** The heap after a full collection, and how much of it is the engine's compiled code (code space). */
+interface HeapReading {
+  used: number;
+  code: number;
+  /** Objects waiting in the engine's pool (figures, coins) at the reading. */
+  pooled: number;
+}
+
+function collector(): () => HeapReading {
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
   return () => {
     gc();
     gc();
-    return process.memoryUsage().heapUsed;
+    const code = getHeapSpaceStatistics().find((s) => s.space_name === 'code_space')?.space_used_size ?? 0;
+    return { used: process.memoryUsage().heapUsed, code, pooled: Engine.pool.size };
   };
 }
 
 /** Heap after collection at the start and after each game hour of the full hall with the player. */
-export async function heapHours(hours: number, onHour?: (hour: number, game: Game) => void): Promise<{ heaps: number[]; errors: string[]; taps: number }> {
+export async function heapHours(hours: number, onHour?: (hour: number, game: Game) => void): Promise<{ heaps: HeapReading[]; errors: string[]; taps: number }> {
   const heapAfterGc = collector();
   const game = await fullHall();
   const hall = (DataScript._GameScene as GameScene).Lobby_box;
@@ -401,11 +410,16 @@ export async function heapHours(hours: number, onHour?: (hour: number, game: Gam
 export async function printHeapHours(hours = 8): Promise<void> {
   const r = await heapHours(hours);
   const mb = (b: number) => b / 1048576;
-  const settled = r.heaps.length > 2 ? (mb(r.heaps[r.heaps.length - 1]!) - mb(r.heaps[1]!)) / (r.heaps.length - 2) : NaN;
+  const perHour = (of: (h: HeapReading) => number, from = 1) =>
+    r.heaps.length > from + 1 ? (mb(of(r.heaps[r.heaps.length - 1]!)) - mb(of(r.heaps[from]!))) / (r.heaps.length - 1 - from) : NaN;
+  const data = (h: HeapReading) => h.used - h.code;
+  const grown = perHour(data);
+  const half = Math.floor((r.heaps.length - 1) / 2);
   console.log(`Heap over ${hours} game hours of the full hall with the player (${r.taps} taps; after a full collection):`);
-  console.log(`  ${r.heaps.map((b, h) => `${h} h ${mb(b).toFixed(2)} MB`).join(', ')}`);
+  console.log(`  ${r.heaps.map((h, i) => `${i} h ${mb(h.used).toFixed(2)} MB (code ${mb(h.code).toFixed(2)}, pooled ${h.pooled})`).join(', ')}`);
   console.log(
-    `  growth after the first hour ${settled.toFixed(3)} MB per hour (goal < ${HEAP_GOAL_MB_PER_HOUR} MB per hour: ${settled < HEAP_GOAL_MB_PER_HOUR ? 'met' : 'NOT met'})`,
+    `  growth after the first hour: ${grown.toFixed(3)} MB per hour without the compiled code (goal < ${HEAP_GOAL_MB_PER_HOUR} MB per hour: ${grown < HEAP_GOAL_MB_PER_HOUR ? 'met' : 'NOT met'}); ` +
+      `${perHour((h) => h.used).toFixed(3)} MB per hour with it; over the second half ${perHour(data, half).toFixed(3)} and ${perHour((h) => h.used, half).toFixed(3)} MB per hour`,
   );
   console.log(`  errors ${r.errors.length}${r.errors.length ? `; first: ${r.errors[0]}` : ''}`);
 }

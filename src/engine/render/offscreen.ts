@@ -1,5 +1,6 @@
 import type { Container, TextureSource } from 'pixi.js';
 import type { Node } from '../core/Node';
+import { placeUp, type Corners } from '../core/placeUp';
 
 /** The part of the stage the canvas shows, in stage units. */
 export interface StageView {
@@ -68,23 +69,10 @@ export class OffscreenPictures {
   }
 }
 
-/**
- * Whether the node's box lies wholly outside the view, worked out through the
- * parent chain without making points. A turned node or parent is never left out.
- */
+const box: Corners = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
+/** Whether the node's box lies wholly outside the view; a turned node or parent is never left out. */
 function outside(n: Node, root: Node, view: StageView): boolean {
-  let x0 = 0;
-  let y0 = 0;
-  let x1 = n.width;
-  let y1 = n.height;
-  for (let p: Node | null = n; p && p !== root; p = p.parent) {
-    if (p.rotation !== 0) return false;
-    const px = p.pivotX;
-    const py = p.pivotY;
-    x0 = (x0 - px) * p.scaleX + p.x;
-    x1 = (x1 - px) * p.scaleX + p.x;
-    y0 = (y0 - py) * p.scaleY + p.y;
-    y1 = (y1 - py) * p.scaleY + p.y;
-  }
-  return Math.max(x0, x1) <= view.x0 || Math.min(x0, x1) >= view.x1 || Math.max(y0, y1) <= view.y0 || Math.min(y0, y1) >= view.y1;
+  if (placeUp(n, root, box) !== root) return false;
+  return box.x1 <= view.x0 || box.x0 >= view.x1 || box.y1 <= view.y0 || box.y0 >= view.y1;
 }

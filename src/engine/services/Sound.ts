@@ -143,7 +143,8 @@ export class Sound {
   constructor(options: SoundOptions = {}) {
     this.output = options.output ?? new SilentOutput();
     this.now = options.now ?? (() => Date.now());
-    this.logLimit = Math.max(1, options.logLimit ?? 10000);
+    // A log, not a history: a long sitting must not keep every click it ever made (a record and its address each).
+    this.logLimit = Math.max(1, options.logLimit ?? 1000);
   }
 
   /** The music that plays now, if any. */

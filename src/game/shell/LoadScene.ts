@@ -129,10 +129,18 @@ export class LoadScene extends SceneScreen {
   Teday = 0;
 
   override onAwake(): void {
-    // Hidden until its own pictures are in, so its first frame on the screen already shows the bar.
+    // Hidden until its bar's pictures are in, so its first frame on the screen already shows the bar.
+    // The screen-sized picture behind it follows, a frame later at the soonest: its upload to the
+    // graphics chip is the slow part of a frame, and the bar need not wait for it.
+    const file = SceneBinding.fileOf(LOAD_SCENE);
     this.visible = false;
-    LoadScene.afterOwnPictures(SceneBinding.fileOf(LOAD_SCENE), () => {
-      this.visible = true;
+    this.lodBg.visible = false;
+    Engine.loader.load(
+      SceneBinding.picturesOf(file).filter((p) => p !== this.lodBg.skin),
+      () => (this.visible = true),
+    );
+    LoadScene.afterOwnPictures(file, () => {
+      Engine.timer.frameOnce(1, this, () => (this.lodBg.visible = true));
       this.LoadRes();
     });
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SaveRecord } from '../../data/save';
+import type { Image } from '../../engine/core/nodes';
 import { bootHeadless } from '../../testing';
 import { vvGameConfigs } from '../channels/vvGameConfigs';
 import { wxGameConfigs } from '../channels/wxGameConfigs';
@@ -126,6 +127,24 @@ describe('start-up loads', () => {
     ]);
     expect(new Set(skeletons.map((r) => r.address)).size).toBe(skeletons.length);
     expect(game.find('Staff_01')).not.toBeNull();
+    expect(game.errors).toEqual([]);
+  });
+
+  it('shows the loading screen only once its bar has its pictures, and its background picture a frame after at the soonest', async () => {
+    const game = await bootHeadless({ now: NOW, files: { 'res/fileconfig.json': JSON.stringify({ atlases: {} }) } });
+    const node = (name: string) => game.find(name) as Image | null;
+    let shownAt = -1;
+    for (let i = 0; i < 30 && shownAt < 0; i++) {
+      game.frames(1);
+      const bar = node('progressBg');
+      if (bar?.visibleInTree) shownAt = game.frame;
+    }
+    expect(shownAt).toBeGreaterThan(0);
+    for (const name of ['progressBg', 'progress', 'progressFrame', 'load_notice']) expect(node(name)!.texture, name).not.toBeNull();
+    expect(node('lodBg')!.visibleInTree).toBe(false);
+    game.frames(2);
+    expect(node('lodBg')!.visibleInTree).toBe(true);
+    expect(node('lodBg')!.texture).not.toBeNull();
     expect(game.errors).toEqual([]);
   });
 });

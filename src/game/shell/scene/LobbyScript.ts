@@ -1,5 +1,6 @@
 import { ScriptComponent } from '../../../engine/core/Component';
 import type { Node } from '../../../engine/core/Node';
+import { placeUp, type Corners } from '../../../engine/core/placeUp';
 import { Engine } from '../../../engine/Engine';
 import { DataScript } from '../../common/DataScript';
 import type { GameScene } from '../GameScene';
@@ -72,29 +73,18 @@ const BACKGROUND_OF_BOX: Readonly<Record<string, 'GameScene_Bg_Lobby' | 'GameSce
   Kitchen_box: 'GameScene_Bg_Kitchen',
 };
 
+const box: Corners = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const opaque = (p: Node): boolean => p.visible && p.alpha >= 1 && !(p.filters && p.filters.length);
+
 /**
  * Whether the node's box, drawn fully opaque, covers the whole stage: shown,
- * not faded, not turned, and reaching every edge. Worked out through the parent
- * chain without making points.
+ * not faded, not turned, and reaching every edge. Worked out without making
+ * points, since it runs every frame.
  */
 export function coversStage(n: Node): boolean {
-  let x0 = 0;
-  let y0 = 0;
-  let x1 = n.width;
-  let y1 = n.height;
-  let p: Node | null = n;
-  for (; p && p.parent; p = p.parent) {
-    if (!p.visible || p.alpha < 1 || p.rotation !== 0 || (p.filters && p.filters.length)) return false;
-    const px = p.pivotX;
-    const py = p.pivotY;
-    x0 = (x0 - px) * p.scaleX + p.x;
-    x1 = (x1 - px) * p.scaleX + p.x;
-    y0 = (y0 - py) * p.scaleY + p.y;
-    y1 = (y1 - py) * p.scaleY + p.y;
-  }
-  if (!p || !p.visible) return false;
-  const stage = p;
-  return Math.min(x0, x1) <= 0 && Math.min(y0, y1) <= 0 && Math.max(x0, x1) >= stage.width && Math.max(y0, y1) >= stage.height;
+  const stage = placeUp(n, null, box, opaque);
+  if (!stage || !stage.visible) return false;
+  return box.x0 <= 0 && box.y0 <= 0 && box.x1 >= stage.width && box.y1 >= stage.height;
 }
 
 /** One box at a time, so the check every frame builds no list. */
