@@ -29,6 +29,33 @@ export class ColorFilter {
 /** The children's depths while `sortChildrenByY` runs; grown when a node has more children. */
 let depthKeys = new Float64Array(64);
 
+/**
+ * A node's place and look: one object of this one shape whatever the kind of
+ * node. Code that runs over many kinds of node (tweens, the hit test) reads
+ * and writes the numbers here, where a read or write through the node's own
+ * property would meet a different shape at every kind and box each number.
+ */
+export class Place {
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  rotation = 0;
+  alpha = 1;
+  pivotX = 0;
+  pivotY = 0;
+}
+
+/** @internal The value `Node.setPlaceFrom` writes. */
+export const placeValue = new Float64Array(1);
+
+export const PLACE_X = 1;
+export const PLACE_Y = 2;
+export const PLACE_SCALE_X = 3;
+export const PLACE_SCALE_Y = 4;
+export const PLACE_ROTATION = 5;
+export const PLACE_ALPHA = 6;
+
 /** What a node without behaviours answers, shared so the answer costs nothing. */
 const NO_COMPONENTS: readonly ScriptComponent[] = Object.freeze([]);
 
@@ -69,36 +96,70 @@ export class Node extends EventDispatcher {
   name = '';
   /** @internal change marks (DRAW_*); a new node is drawn in full. */
   _drawMarks = DRAW_SELF | DRAW_CONTENT | DRAW_CHILDREN;
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _alpha = 1;
+  /** @internal Its place, in an object of one shape for every kind of node (see Place). */
+  readonly _p = new Place();
   private _visible = true;
   private _filters: ColorFilter[] | null = null;
 
   // The value is stored even when it compares equal, so -0 and NaN keep their exact value.
-  get x(): number { return this._x; }
-  set x(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._x) this.drawnChanged(); this._x = v; }
-  get y(): number { return this._y; }
-  set y(v: number) {
-    if (v !== this._y) {
-      if ((this._drawMarks & DRAW_SELF) === 0) this.drawnChanged();
-      const p = this.parent;
-      if (p) p._depthStale = true;
-    }
-    this._y = v;
-  }
-  get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._scaleX) this.drawnChanged(); this._scaleX = v; }
-  get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._scaleY) this.drawnChanged(); this._scaleY = v; }
+  get x(): number { return this._p.x; }
+  set x(v: number) { Node.setPlace(this, PLACE_X, v); }
+  get y(): number { return this._p.y; }
+  set y(v: number) { Node.setPlace(this, PLACE_Y, v); }
+  get scaleX(): number { return this._p.scaleX; }
+  set scaleX(v: number) { Node.setPlace(this, PLACE_SCALE_X, v); }
+  get scaleY(): number { return this._p.scaleY; }
+  set scaleY(v: number) { Node.setPlace(this, PLACE_SCALE_Y, v); }
   /** Degrees. */
-  get rotation(): number { return this._rotation; }
-  set rotation(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._rotation) this.drawnChanged(); this._rotation = v; }
-  get alpha(): number { return this._alpha; }
-  set alpha(v: number) { if ((this._drawMarks & DRAW_SELF) === 0 && v !== this._alpha) this.drawnChanged(); this._alpha = v; }
+  get rotation(): number { return this._p.rotation; }
+  set rotation(v: number) { Node.setPlace(this, PLACE_ROTATION, v); }
+  get alpha(): number { return this._p.alpha; }
+  set alpha(v: number) { Node.setPlace(this, PLACE_ALPHA, v); }
+
+  /**
+   * @internal Sets one value of a node's place (PLACE_X ..), marking it for
+   * the renderer when it differs; a changed y also tells the parent its
+   * depth order may have changed. Tweens call this for every node they move:
+   * a call through the property of many kinds of node would box each number.
+   */
+  static setPlace(n: Node, what: number, v: number): void {
+    placeValue[0] = v;
+    Node.setPlaceFrom(n, what);
+  }
+
+  /** @internal `setPlace` with the value in `placeValue[0]`, for callers that must not box it. */
+  static setPlaceFrom(n: Node, what: number): void {
+    const v = placeValue[0]!;
+    const p = n._p;
+    let old: number;
+    switch (what) {
+      case PLACE_X:
+        old = p.x;
+        p.x = v;
+        break;
+      case PLACE_Y:
+        old = p.y;
+        p.y = v;
+        if (v !== old && n.parent) n.parent._depthStale = true;
+        break;
+      case PLACE_SCALE_X:
+        old = p.scaleX;
+        p.scaleX = v;
+        break;
+      case PLACE_SCALE_Y:
+        old = p.scaleY;
+        p.scaleY = v;
+        break;
+      case PLACE_ROTATION:
+        old = p.rotation;
+        p.rotation = v;
+        break;
+      default:
+        old = p.alpha;
+        p.alpha = v;
+    }
+    if ((n._drawMarks & DRAW_SELF) === 0 && v !== old) n.drawnChanged();
+  }
   get visible(): boolean { return this._visible; }
   // What changed while it was hidden was not drawn.
   set visible(v: boolean) { if ((this._drawMarks & DRAW_CONTENT) === 0 && v !== this._visible) this.drawnChanged(DRAW_SELF | DRAW_CONTENT); this._visible = v; }
@@ -132,8 +193,6 @@ export class Node extends EventDispatcher {
 
   protected _width: number | null = null;
   protected _height: number | null = null;
-  private _pivotX = 0;
-  private _pivotY = 0;
   private _anchorX: number | null = null;
   private _anchorY: number | null = null;
   private _zOrder = 0;
@@ -141,7 +200,7 @@ export class Node extends EventDispatcher {
   private _components: ScriptComponent[] | null = null;
   /** @internal */ _displayed = false;
   /** A child's y or the list of children changed since the last depth sort, which has nothing to do otherwise. */
-  private _depthStale = true;
+  /** @internal */ _depthStale = true;
 
   // ---- change marks -------------------------------------------------------
 
@@ -238,23 +297,23 @@ export class Node extends EventDispatcher {
   // ---- pivot and anchor --------------------------------------------------
 
   get pivotX(): number {
-    return this._anchorX !== null ? this._anchorX * this.width : this._pivotX;
+    return this._anchorX !== null ? this._anchorX * this.width : this._p.pivotX;
   }
 
   set pivotX(v: number) {
-    if (this._anchorX !== null || v !== this._pivotX) this.drawnChanged();
+    if (this._anchorX !== null || v !== this._p.pivotX) this.drawnChanged();
     this._anchorX = null;
-    this._pivotX = v;
+    this._p.pivotX = v;
   }
 
   get pivotY(): number {
-    return this._anchorY !== null ? this._anchorY * this.height : this._pivotY;
+    return this._anchorY !== null ? this._anchorY * this.height : this._p.pivotY;
   }
 
   set pivotY(v: number) {
-    if (this._anchorY !== null || v !== this._pivotY) this.drawnChanged();
+    if (this._anchorY !== null || v !== this._p.pivotY) this.drawnChanged();
     this._anchorY = null;
-    this._pivotY = v;
+    this._p.pivotY = v;
   }
 
   pivot(x: number, y: number): this {
@@ -265,7 +324,7 @@ export class Node extends EventDispatcher {
 
   /** Pivot as a fraction of the size (0.5 centres, 1 is the bottom or right edge). */
   get anchorX(): number {
-    return this._anchorX ?? (this.width ? this._pivotX / this.width : 0);
+    return this._anchorX ?? (this.width ? this._p.pivotX / this.width : 0);
   }
 
   set anchorX(v: number) {
@@ -274,7 +333,7 @@ export class Node extends EventDispatcher {
   }
 
   get anchorY(): number {
-    return this._anchorY ?? (this.height ? this._pivotY / this.height : 0);
+    return this._anchorY ?? (this.height ? this._p.pivotY / this.height : 0);
   }
 
   set anchorY(v: number) {
@@ -636,20 +695,26 @@ export class Node extends EventDispatcher {
   }
 }
 
-/** `node.fromParent` written into `out`, for callers that map many points and keep none. */
+/**
+ * `node.fromParent` written into `out`, for callers that map many points and
+ * keep none. It reads the node's place directly: the hit test runs it on
+ * every kind of node under a press, and each read through the node's own
+ * property would box its number.
+ */
 export function fromParentInto(node: Node, px: number, py: number, out: Point): Point {
-  let lx = px - node.x;
-  let ly = py - node.y;
-  if (node.rotation) {
-    const r = (-node.rotation * Math.PI) / 180;
+  const p = node._p;
+  let lx = px - p.x;
+  let ly = py - p.y;
+  if (p.rotation) {
+    const r = (-p.rotation * Math.PI) / 180;
     const c = Math.cos(r);
     const s = Math.sin(r);
     const rx = lx * c - ly * s;
     ly = lx * s + ly * c;
     lx = rx;
   }
-  lx = node.scaleX === 0 ? Number.NaN : lx / node.scaleX;
-  ly = node.scaleY === 0 ? Number.NaN : ly / node.scaleY;
+  lx = p.scaleX === 0 ? Number.NaN : lx / p.scaleX;
+  ly = p.scaleY === 0 ? Number.NaN : ly / p.scaleY;
   out.x = lx + node.pivotX;
   out.y = ly + node.pivotY;
   return out;

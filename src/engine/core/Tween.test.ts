@@ -47,6 +47,21 @@ describe('Ease', () => {
 });
 
 describe('Tween', () => {
+  it('a node it moves is redrawn and sorted by depth again, as if its properties were set', () => {
+    const parent = new Node();
+    const [a, b] = [new Node(), new Node()].map((n) => parent.addChild(n));
+    a!.y = 10;
+    b!.y = 20;
+    parent.sortChildrenByY();
+    a!._drawMarks = 0;
+    Engine.tween.to(a!, { y: 30, x: 5, alpha: 0.5, scaleX: 2, scaleY: 3, rotation: 45 }, 100);
+    Engine.advanceMs(100);
+    expect([a!.x, a!.y, a!.alpha, a!.scaleX, a!.scaleY, a!.rotation]).toEqual([5, 30, 0.5, 2, 3, 45]);
+    expect(a!._drawMarks).not.toBe(0);
+    expect(parent.sortChildrenByY()).toBe(true);
+    expect(parent.children).toEqual([b, a]);
+  });
+
   it.each(['linearNone', 'linearIn', 'cubicOut', 'bounceOut', 'backOut', 'elasticOut'] as EaseName[])(
     'with %s a 200 ms tween lands exactly on its end values in frame 12, not before',
     (ease) => {

@@ -1,5 +1,6 @@
 import { Ease, type EaseFn } from './Ease';
 import { reportError } from './errors';
+import { Node, placeValue, PLACE_ALPHA, PLACE_ROTATION, PLACE_SCALE_X, PLACE_SCALE_Y, PLACE_X, PLACE_Y } from './Node';
 import { onOwnerReleased } from './owners';
 
 const EPS = 1e-7;
@@ -20,29 +21,46 @@ export interface TweenHandle {
  * store by a computed key is several times slower, and a frame may carry hundreds
  * of tweens.
  */
-const FAST_KEYS: Record<string, number> = { x: 1, y: 2, alpha: 3, scaleX: 4, scaleY: 5, rotation: 6 };
+const FAST_KEYS: Record<string, number> = { x: PLACE_X, y: PLACE_Y, alpha: PLACE_ALPHA, scaleX: PLACE_SCALE_X, scaleY: PLACE_SCALE_Y, rotation: PLACE_ROTATION };
 
 /** A tweened object as the tween sees it: properties read and written by name. */
 type Tweened = Record<string, unknown>;
 
-function write(t: Tweened, code: number, key: string, v: number): void {
+/**
+ * Numbers handed from one step of a frame's tween pass to the next: a number
+ * passed as an argument to a call that is not inlined is boxed, for every
+ * tween and property, every frame. [0]: the time moved since a tween began,
+ * [1]: the value to write.
+ */
+const pass = new Float64Array(2);
+
+/** Writes `pass[1]` to the property. */
+function write(t: Tweened, code: number, key: string): void {
+  const v = pass[1]!;
+  // A node's place is written through one call of one shape: a store through
+  // the properties of the many kinds of node would box every number, every frame.
+  if (code !== 0 && t instanceof Node) {
+    placeValue[0] = v;
+    Node.setPlaceFrom(t, code);
+    return;
+  }
   switch (code) {
-    case 1:
+    case PLACE_X:
       t.x = v;
       break;
-    case 2:
+    case PLACE_Y:
       t.y = v;
       break;
-    case 3:
+    case PLACE_ALPHA:
       t.alpha = v;
       break;
-    case 4:
+    case PLACE_SCALE_X:
       t.scaleX = v;
       break;
-    case 5:
+    case PLACE_SCALE_Y:
       t.scaleY = v;
       break;
-    case 6:
+    case PLACE_ROTATION:
       t.rotation = v;
       break;
     default:
@@ -95,7 +113,8 @@ class TweenEntry implements TweenHandle {
   }
 
   /** Apply progress p; returns false once finished (the end values are then set exactly). */
-  step(elapsed: number): boolean {
+  step(): boolean {
+    const elapsed = pass[0]!;
     if (!this.started) this.begin();
     const t = this.target;
     const keys = this.keys;
@@ -103,7 +122,10 @@ class TweenEntry implements TweenHandle {
     const ends = this.ends;
     const n = keys.length;
     if (elapsed >= this.duration - EPS) {
-      for (let i = 0; i < n; i++) write(t, codes[i]!, keys[i]!, ends[i]!);
+      for (let i = 0; i < n; i++) {
+        pass[1] = ends[i]!;
+        write(t, codes[i]!, keys[i]!);
+      }
       return false;
     }
     // Most tweens are linear; a call whose number comes back boxed would allocate every frame.
@@ -112,7 +134,8 @@ class TweenEntry implements TweenHandle {
     const starts = this.starts;
     for (let i = 0; i < n; i++) {
       const s = starts[i]!;
-      write(t, codes[i]!, keys[i]!, s + (ends[i]! - s) * p);
+      pass[1] = s + (ends[i]! - s) * p;
+      write(t, codes[i]!, keys[i]!);
     }
     return true;
   }
@@ -265,7 +288,8 @@ export class Tween {
       }
       const elapsed = now - e.startMs;
       if (elapsed < -EPS) continue;
-      if (e.step(elapsed)) continue;
+      pass[0] = elapsed;
+      if (e.step()) continue;
       this.drop(e);
       gone++;
       if (e.complete) {

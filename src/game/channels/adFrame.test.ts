@@ -220,3 +220,24 @@ describe('the banner is reused, never left hidden beside a new one', () => {
     expect(host.banner!.visible).toBe(false);
   });
 });
+
+describe('a banner asked down before the host has shown it', () => {
+  // The host shows a banner a frame or more after it is asked to; a dialog closed within that time
+  // must not leave it over the play screen's buttons.
+  it.each(['wechat', 'oppo'] as const)('%s: the badge offer closed in the frame it opened leaves the menu button free', async (channel) => {
+    const r = await bootOn(channel, { NowAllStar: 5000 });
+    r.game.ms(61_000);
+    // Whatever came by itself meanwhile (the bear's story) is put away first.
+    for (const d of [...r.game.dialogs].reverse()) d.close();
+    r.game.frames(10);
+    const menu = r.scene.GameScene_Menu_btn;
+    r.game.tap('addgold');
+    r.game.tap({ x: 540, y: 30 });
+    expect(r.game.dialogs).toEqual([]);
+    r.game.frames(10);
+    expect((channel === 'wechat' ? wechatHost(r.game) : oppoHost(r.game)).views()).toEqual([]);
+    expect(r.game.covered(menu)).toBe(false);
+    r.game.tap(menu);
+    expect(r.game.dialogs.map((d) => d.constructor.name)).toEqual(['MenuScript']);
+  });
+});

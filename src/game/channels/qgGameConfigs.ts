@@ -10,6 +10,7 @@ import { Engine } from '../../engine/Engine';
 import { GlobalAdManage } from './GlobalAdManage';
 import {
   oppoQg,
+  afterShown,
   settle,
   type QgBannerAd,
   type QgGameBannerAd,
@@ -191,7 +192,10 @@ export class qgGameConfigs {
     const ad = qgGameConfigs.qg_bannerAd;
     if (!ad) return;
     GlobalAdManage.IsCreateBanner = false;
-    settle(ad.show());
+    // The host shows it a little later: a hide asked for in between must not be overtaken.
+    afterShown(ad.show(), () => {
+      if (qgGameConfigs.qg_bannerAd === ad && GlobalAdManage.IsCreateBanner) settle(ad.hide());
+    });
   }
 
   static qg_hideBannerAd(): void {

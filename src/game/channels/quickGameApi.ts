@@ -170,6 +170,13 @@ export function vivoQg(): VivoQgApi | null {
  * Ignores the outcome of a host promise, so a refusal the game does not act on
  * never surfaces as an unhandled rejection. Hosts may also return nothing.
  */
+/** Runs `then` once a host's show has gone through; a refused show is only noted, as `settle` does. */
+export function afterShown(p: unknown, then: () => void): void {
+  if (p && typeof (p as PromiseLike<unknown>).then === 'function') {
+    (p as PromiseLike<unknown>).then(then, () => {});
+  }
+}
+
 export function settle(p: unknown, onRefused?: (err: unknown) => void): void {
   if (p && typeof (p as PromiseLike<unknown>).then === 'function') {
     (p as PromiseLike<unknown>).then(undefined, (err: unknown) => onRefused?.(err));

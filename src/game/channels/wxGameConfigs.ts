@@ -10,6 +10,7 @@ import { Engine } from '../../engine/Engine';
 import { DataScript } from '../common/DataScript';
 import { GlobalAdManage } from './GlobalAdManage';
 import { PublicChannel } from './PublicChannel';
+import { afterShown } from './quickGameApi';
 
 export const WX_SHARE_TITLE = '识食物者为俊杰，蓬蓬谷圆豆餐厅 营！业！啦！';
 export const WX_UPDATE_TITLE = '更新提示';
@@ -241,7 +242,10 @@ export class wxGameConfigs {
     if (!ad) return;
     GlobalAdManage.IsCreateBanner = false;
     wxGameConfigs.bannerWanted = true;
-    settle(ad.show());
+    // The host shows it a little later: a hide asked for in between must not be overtaken.
+    afterShown(ad.show(), () => {
+      if (wxGameConfigs.wx_bannerAd === ad && !wxGameConfigs.bannerWanted) step('banner hide', () => ad.hide());
+    });
   }
 
   static wx_HideBannerAd(): void {
