@@ -14,7 +14,7 @@
  * troupes the scheduler brings stay untapped.
  */
 import { readFileSync } from 'node:fs';
-import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
+import { getHeapCodeStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { performance } from 'node:perf_hooks';
 import { Engine, type Node } from '../src/engine/index';
@@ -365,7 +365,7 @@ export async function printFullHall(frames = HOUR_FRAMES): Promise<void> {
 
 const HEAP_GOAL_MB_PER_HOUR = 0.05;
 
-/** The heap after a full collection, and how much of it is the engine's compiled code (code space). */
+/** The heap after a full collection, and how much of it is the engine's compiled code and bytecode. */
 interface HeapReading {
   used: number;
   code: number;
@@ -379,7 +379,9 @@ function collector(): () => HeapReading {
   return () => {
     gc();
     gc();
-    const code = getHeapSpaceStatistics().find((s) => s.space_name === 'code_space')?.space_used_size ?? 0;
+    // Machine code and bytecode with their tables (deoptimisation data, relocations, positions): the engine's, not the game's.
+    const c = getHeapCodeStatistics();
+    const code = c.code_and_metadata_size + c.bytecode_and_metadata_size;
     return { used: process.memoryUsage().heapUsed, code, pooled: Engine.pool.size };
   };
 }
