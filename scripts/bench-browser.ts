@@ -184,19 +184,19 @@ const hallOf = (page: Page) => page.evaluate(() => (globalThis as typeof globalT
 /** Waits for every table taken and a queue of 4 or more; a hall that does not fill stops the benchmark. */
 async function untilFull(page: Page, what: string, timeout: number): Promise<Hall> {
   try {
-    await page.waitForFunction(
+    const full = await page.waitForFunction(
       () => {
         const h = (globalThis as typeof globalThis & { __hall: () => Hall }).__hall();
-        return h.tables >= 6 && h.queue >= 4;
+        return h.tables >= 6 && h.queue >= 4 ? h : null;
       },
       undefined,
       { timeout, polling: 100 },
     );
+    return (await full.jsonValue()) as Hall;
   } catch {
     const h = await hallOf(page);
     throw new Error(`${what}: the hall did not fill (${h.tables} of 6 tables taken, queue ${h.queue}): a half-empty hall would flatter the game`);
   }
-  return hallOf(page);
 }
 
 const gameWork = (page: Page): Promise<Work> =>
@@ -280,7 +280,7 @@ async function beside(browser: Browser, base: string): Promise<void> {
   console.log(`Busy hall at 540 x 960 beside a plain PixiJS page of a matched scene (${TURNS} alternated turns of ${TURN_MS / 1000} s, medians):`);
   console.log(
     `  game: ${med((t) => t.game.perSecond).toFixed(1)} draws/s, render ${med((t) => t.game.renderPerDraw).toFixed(2)} ms per draw, ` +
-      `render and logic ${med((t) => t.game.allPerDraw).toFixed(2)} ms per draw (tables ${Math.min(...turns.map((t) => t.hall.tables))} of 6 and queue ${Math.min(...turns.map((t) => t.hall.queue))} or more at every turn, ${drawnNodes} nodes drawn, ${syncedNodes} changed in the last draw, errors ${errors})`,
+      `render and logic ${med((t) => t.game.allPerDraw).toFixed(2)} ms per draw (every turn began with tables ${Math.min(...turns.map((t) => t.hall.tables))} of 6 taken and a queue of ${Math.min(...turns.map((t) => t.hall.queue))} or more, ${drawnNodes} nodes drawn, ${syncedNodes} changed in the last draw, errors ${errors})`,
   );
   console.log(
     `  peer: ${med((t) => t.peer.perSecond).toFixed(1)} draws/s, render ${med((t) => t.peer.renderPerDraw).toFixed(2)} ms per draw, render and update ${med((t) => t.peer.allPerDraw).toFixed(2)} ms per draw`,
