@@ -12,6 +12,9 @@ export interface Playing {
   catchUp(): void;
 }
 
+const advance = (p: Playing): void => p.advanceFrame();
+const catchUp = (p: Playing): void => p.catchUp();
+
 /**
  * The figures playing, moved on together once a frame in the order they
  * started playing. One list instead of a timer each: a hall of thirty figures
@@ -46,40 +49,13 @@ export class PlayList {
 
   /** Moves every figure due by `frame` on by one frame; those added meanwhile wait for the next. */
   run(frame: number): void {
-    const end = this.n;
-    this.running = true;
-    try {
-      for (let i = 0; i < end; i++) {
-        const p = this.items[i];
-        if (!p || p._playFrom > frame) continue;
-        try {
-          p.advanceFrame();
-        } catch (err) {
-          reportError(err);
-        }
-      }
-    } finally {
-      this.running = false;
-    }
+    this.each(this.n, frame, advance);
     if (this.holes > 0) this.compact();
   }
 
   /** Lets every figure catch up what it skipped while hidden (the frame is about to be drawn). */
   catchUp(): void {
-    this.running = true;
-    try {
-      for (let i = 0; i < this.n; i++) {
-        const p = this.items[i];
-        if (!p) continue;
-        try {
-          p.catchUp();
-        } catch (err) {
-          reportError(err);
-        }
-      }
-    } finally {
-      this.running = false;
-    }
+    this.each(this.n, Infinity, catchUp);
   }
 
   clear(): void {
@@ -90,6 +66,24 @@ export class PlayList {
     }
     this.n = 0;
     this.holes = 0;
+  }
+
+  /** Calls `fn` on the first `end` figures due by `frame`, each in its own guard; holes stay until the call is over. */
+  private each(end: number, frame: number, fn: (p: Playing) => void): void {
+    this.running = true;
+    try {
+      for (let i = 0; i < end; i++) {
+        const p = this.items[i];
+        if (!p || p._playFrom > frame) continue;
+        try {
+          fn(p);
+        } catch (err) {
+          reportError(err);
+        }
+      }
+    } finally {
+      this.running = false;
+    }
   }
 
   private drop(p: Playing): void {

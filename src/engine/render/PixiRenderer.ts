@@ -584,9 +584,7 @@ export class PixiRenderer {
     const tex = img.texture;
     const pixiTex = tex ? this.textureFor(tex) : null;
     if (!pixiTex) {
-      if (img.skin) this.waiting.add(v);
-      else this.waiting.delete(v);
-      this.offscreen.forget(img);
+      this.noPicture(v, img);
       if (v.tex !== null) c.texture = Texture.EMPTY;
       v.tex = null;
       c.renderable = false;
@@ -704,14 +702,19 @@ export class PixiRenderer {
     g.clear().rect(0, 0, Math.max(0, w), Math.max(0, h)).fill(0xffffff);
   }
 
+  /** A picture with no texture to draw: waited for while it names one, and no big picture to leave out. */
+  private noPicture(v: View, img: Image): void {
+    if (img.skin) this.waiting.add(v);
+    else this.waiting.delete(v);
+    this.offscreen.forget(img);
+  }
+
   private syncPicture(v: View, img: Image): void {
     const tex = img.texture;
     const grid = img.sizeGrid;
     const pixiTex = tex ? this.textureFor(tex) : null;
     if (!pixiTex) {
-      if (img.skin) this.waiting.add(v);
-      else this.waiting.delete(v);
-      this.offscreen.forget(img);
+      this.noPicture(v, img);
       if (v.leaves[Slot.Picture]) this.setLeaf(v, Slot.Picture, null);
       v.tex = null;
       return;

@@ -1,5 +1,5 @@
 import { reportError } from '../core/errors';
-import { Node } from '../core/Node';
+import { Node, PLACE_ALPHA, PLACE_ROTATION, PLACE_SCALE_X, PLACE_SCALE_Y, PLACE_X, PLACE_Y, placeValue } from '../core/Node';
 import { Image } from '../core/nodes';
 import { FRAME_MS } from '../core/Timer';
 import { Ease } from '../core/Ease';
@@ -416,7 +416,17 @@ interface PartNode {
   sized: boolean;
 }
 
-const PROP_CODE: Readonly<Record<PartProp, number>> = { x: 1, y: 2, rotation: 3, scaleX: 4, scaleY: 5, alpha: 6, visible: 7, picture: 8 };
+/** The numeric properties by the node's own codes for its place, then visibility (7) and picture (8). */
+const PROP_CODE: Readonly<Record<PartProp, number>> = {
+  x: PLACE_X,
+  y: PLACE_Y,
+  rotation: PLACE_ROTATION,
+  scaleX: PLACE_SCALE_X,
+  scaleY: PLACE_SCALE_Y,
+  alpha: PLACE_ALPHA,
+  visible: 7,
+  picture: 8,
+};
 
 /** A track of the playing animation tied to its part and property, so a frame looks nothing up by name. */
 interface BoundTrack {
@@ -900,26 +910,9 @@ export class SkeletonFigure extends Node implements Playing {
         b.part.node.visible = b.keys[key]!.value as boolean;
         continue;
       }
-      const n = b.part.node;
-      switch (code) {
-        case 1:
-          n.x = v;
-          break;
-        case 2:
-          n.y = v;
-          break;
-        case 3:
-          n.rotation = v;
-          break;
-        case 4:
-          n.scaleX = v;
-          break;
-        case 5:
-          n.scaleY = v;
-          break;
-        default:
-          n.alpha = v;
-      }
+      // Straight to the part's place: the setters would only pass the number on.
+      placeValue[0] = v;
+      Node.setPlaceFrom(b.part.node, code);
     }
   }
 
