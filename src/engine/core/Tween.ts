@@ -30,9 +30,9 @@ type Tweened = Record<string, unknown>;
  * Numbers handed from one step of a frame's tween pass to the next: a number
  * passed as an argument to a call that is not inlined is boxed, for every
  * tween and property, every frame. [0]: the time moved since a tween began,
- * [1]: the value to write.
+ * [1]: the value to write, [2]: the progress along its curve.
  */
-const pass = new Float64Array(2);
+const pass = new Float64Array(3);
 
 /** Writes `pass[1]` to the property. */
 function write(t: Tweened, code: number, key: string): void {
@@ -128,9 +128,12 @@ class TweenEntry implements TweenHandle {
       }
       return false;
     }
-    // Most tweens are linear; a call whose number comes back boxed would allocate every frame.
-    const x = elapsed / this.duration;
-    const p = this.linear ? x : this.ease(x);
+    // Most tweens are linear, so the curve is not called for them. The progress
+    // goes through `pass` rather than a choice of two values: joining this
+    // number with a curve's boxed result would box it too, every tween, every frame.
+    pass[2] = elapsed / this.duration;
+    if (!this.linear) pass[2] = this.ease(pass[2]!);
+    const p = pass[2]!;
     const starts = this.starts;
     for (let i = 0; i < n; i++) {
       const s = starts[i]!;
