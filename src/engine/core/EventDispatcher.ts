@@ -47,6 +47,7 @@ export class EventDispatcher {
     if (i >= 0) {
       list[i]!.fn = noop; // a delivery in progress skips it
       list.splice(i, 1);
+      if (list.length === 0) this.listenersChanged();
     }
     return this;
   }
@@ -61,6 +62,7 @@ export class EventDispatcher {
       for (const l of this._listeners.get(type) ?? []) l.fn = noop;
       this._listeners.delete(type);
     }
+    this.listenersChanged();
     return this;
   }
 
@@ -75,8 +77,12 @@ export class EventDispatcher {
       if (kept.length) this._listeners.set(type, kept);
       else this._listeners.delete(type);
     }
+    this.listenersChanged();
     return this;
   }
+
+  /** Called when some event's listeners went from none to some or back (or may have). */
+  protected listenersChanged(): void {}
 
   hasListener(type: string): boolean {
     return (this._listeners?.get(type)?.length ?? 0) > 0;
@@ -118,6 +124,7 @@ export class EventDispatcher {
       return this;
     }
     list.push({ caller, fn, args, once });
+    if (list.length === 1) this.listenersChanged();
     if (caller) {
       let set = byCaller.get(caller);
       if (!set) byCaller.set(caller, (set = new Set()));

@@ -348,3 +348,92 @@ describe('panel drag scrolling', () => {
     expect([panel.scrollY, clicks]).toEqual([0, ['item1']]);
   });
 });
+
+describe('subtrees the hit test passes by', () => {
+  it('a modal dialog that handles nothing still blocks what lies below it', () => {
+    rect('sceneBtn', 0, 0, 1080, 1920);
+    const dialog = picture('bareDialog', 0, 0, 1080, 1920, Engine.stage.dialogLayer) as Node & { modal?: boolean };
+    dialog.modal = true;
+    picture('bareText', 100, 100, 100, 100, dialog);
+    expect(hitName(150, 150)).toBe('bareDialog');
+    dialog.mouseThrough = true;
+    expect(hitName(150, 150)).toBe(null);
+  });
+
+  it.each([
+    ['a handler added deep inside a handler-less group', (deep: Node) => deep.on('click', null, () => {}), 'deep'],
+    ['a press blocker set deep inside it', (deep: Node) => (deep.blocksPress = true), 'deep'],
+    ['a handled node moved into it', (_deep: Node, group: Node) => group.addChild(rect('moved', 0, 0, 100, 100, Engine.stage)), 'moved'],
+    ['a listener that came and went', (deep: Node) => { const fn = () => {}; deep.on('mousedown', null, fn); deep.off('mousedown', null, fn); }, 'back'],
+    ['a once listener that fired', (deep: Node) => { deep.once('click', null, () => {}); deep.event('click'); }, 'back'],
+    ['every listener of its owner released', (deep: Node) => { const owner = {}; deep.on('click', owner, () => {}); deep.offAllCaller(owner); }, 'back'],
+    ['the handled child taken out again', (deep: Node) => { const c = rect('gone', 0, 0, 10, 10, deep); c.removeSelf(); }, 'back'],
+  ])('a press meets %s', (_what, change, want) => {
+    rect('back', 0, 0, 1080, 1920);
+    const group = picture('group', 100, 100, 400, 400);
+    const deep = picture('deep', 0, 0, 200, 200, picture('mid', 0, 0, 300, 300, group));
+    expect(hitName(150, 150)).toBe('back');
+    change(deep, group);
+    expect(hitName(150, 150)).toBe(want);
+  });
+
+  it('every node keeps the count of press takers under it through any change', () => {
+    // A fixed sequence of pseudo-random changes: listeners, blockers, scrolling, moves, removals, destruction.
+    let seed = 7;
+    const rnd = (n: number) => ((seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16) % n;
+    const nodes: Node[] = [Engine.stage.sceneLayer];
+    const fns = [() => {}, () => {}];
+    const owner = {};
+    const listened: { n: Node; type: string; caller: object | null; fn: () => void }[] = [];
+    const counted = (n: Node): number => n.children.reduce((sum, c) => sum + counted(c), n.takesPress() ? 1 : 0);
+    let wrong = 0;
+    let taking = 0;
+    for (let step = 0; step < 3000; step++) {
+      const live = nodes.filter((n) => !n.destroyed);
+      const n = live[rnd(live.length)]!;
+      switch (rnd(9)) {
+        case 0:
+          nodes.push(n.addChild(rnd(4) === 0 ? new Panel() : new Box()));
+          break;
+        case 1: {
+          const bound = { n, type: ['click', 'mousedown', 'frame'][rnd(3)]!, caller: rnd(2) ? owner : null, fn: fns[rnd(2)]! };
+          bound.n.on(bound.type, bound.caller, bound.fn);
+          listened.push(bound);
+          break;
+        }
+        case 2:
+          if (listened.length) {
+            const b = listened.splice(rnd(listened.length), 1)[0]!;
+            if (rnd(3)) b.n.off(b.type, b.caller, b.fn);
+            else b.n.once(b.type, b.caller, b.fn).event(b.type);
+          }
+          break;
+        case 3:
+          n.blocksPress = rnd(2) === 0;
+          break;
+        case 4:
+          if (n instanceof Panel) n.vScrollEnabled = rnd(2) === 0;
+          else n.offAll(rnd(2) ? 'click' : undefined);
+          break;
+        case 5: {
+          const to = live[rnd(live.length)]!;
+          if (n !== Engine.stage.sceneLayer && !n.contains(to)) to.addChild(n);
+          break;
+        }
+        case 6:
+          if (n !== Engine.stage.sceneLayer) n.removeSelf();
+          break;
+        case 7:
+          if (n !== Engine.stage.sceneLayer && rnd(4) === 0) n.destroy();
+          break;
+        default:
+          n.offAllCaller(owner);
+      }
+      for (const m of nodes) if (!m.destroyed && m._pressTakers !== counted(m)) wrong++;
+      taking += nodes.filter((m) => !m.destroyed && m.takesPress()).length;
+    }
+    expect(wrong).toBe(0);
+    // The changes did make and unmake press takers, many at a time.
+    expect(taking / 3000).toBeGreaterThan(5);
+  });
+});

@@ -217,7 +217,7 @@ export class Input {
 
   /** The topmost `pressFirst` node that takes the press of level `d` (in the parent's frame). */
   private hitFirst(n: Node, d: number): Node | null {
-    if (!n.visible || !n.mouseEnabled) return null;
+    if (!n.visible || !n.mouseEnabled || n._pressTakers === 0) return null;
     // Mapped without making a point: a press passes a few thousand nodes in a busy hall.
     fromParentInto(n, levels[2 * d]!, levels[2 * d + 1]!, local);
     const inside = n.containsLocal(local.x, local.y);
@@ -228,7 +228,7 @@ export class Input {
       const r = this.hitFirst(kids[i]!, d + 1);
       if (r) return r;
     }
-    return n.pressFirst && inside && !n.mouseThrough && takesPress(n) ? n : null;
+    return n.pressFirst && inside && !n.mouseThrough && n.takesPress() ? n : null;
   }
 
   /** The press of level `d` lies in `parent`'s frame. */
@@ -247,6 +247,8 @@ export class Input {
   /** The press of level `d` lies in the parent's frame. */
   private hitNode(n: Node, d: number, modal: Node | null): HitResult {
     if (!n.visible || !n.mouseEnabled) return null;
+    // Nothing in a subtree without a press taker can be hit, but the modal dialog answers for itself.
+    if (n._pressTakers === 0 && (modal === null || !n.contains(modal))) return null;
     // Mapped without making a point: a press passes a few thousand nodes in a busy hall.
     fromParentInto(n, levels[2 * d]!, levels[2 * d + 1]!, local);
     const inside = n.containsLocal(local.x, local.y);
@@ -257,7 +259,7 @@ export class Input {
       if (r !== null) return r;
     }
     if (n === modal) return n.mouseThrough ? BLOCKED : n;
-    if (inside && !n.mouseThrough && takesPress(n)) return n;
+    if (inside && !n.mouseThrough && n.takesPress()) return n;
     return null;
   }
 
@@ -312,20 +314,6 @@ export class Input {
       reportError(err);
     }
   }
-}
-
-const POINTER_EVENTS: readonly PointerEventType[] = ['mousedown', 'mouseup', 'click', 'mousemove', 'mouseover', 'mouseout'];
-
-/**
- * Whether a node is a press target of its own: it listens to the pointer, is
- * marked as a blocker, or scrolls. A picture that merely lies on top (a table
- * drawn in a box larger than itself) must not hide the coin beneath it.
- */
-function takesPress(n: Node): boolean {
-  if (n.blocksPress) return true;
-  if (n instanceof Panel && n.vScrollEnabled) return true;
-  for (const type of POINTER_EVENTS) if (n.hasListener(type)) return true;
-  return false;
 }
 
 function chainOf(n: Node | null): Node[] {

@@ -59,6 +59,9 @@ export const PLACE_ALPHA = 6;
 /** What a node without behaviours answers, shared so the answer costs nothing. */
 const NO_COMPONENTS: readonly ScriptComponent[] = Object.freeze([]);
 
+/** The events a pointer sends; a listener to any of them makes a node take presses. */
+const POINTER_EVENTS: readonly string[] = ['mousedown', 'mouseup', 'click', 'mousemove', 'mouseover', 'mouseout'];
+
 type LayoutKey = 'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY';
 
 /**
@@ -170,12 +173,21 @@ export class Node extends EventDispatcher {
   mouseEnabled = true;
   /** When true, a click that hits no child passes through this node to what lies beneath. */
   mouseThrough = false;
+  private _blocksPress = false;
   /**
    * A press on this node stops here even though it handles none (a dialog's
    * background, a modal layer). A node that neither handles presses nor
    * blocks them lets them through to what lies beneath.
    */
-  blocksPress = false;
+  get blocksPress(): boolean { return this._blocksPress; }
+  set blocksPress(v: boolean) { this._blocksPress = v; this.pressTakersChanged(); }
+  /** Whether this node takes presses of its own, as last counted. */
+  private _takesPress = false;
+  /**
+   * @internal How many nodes in its subtree, itself included, take presses:
+   * the hit test passes by a subtree that holds none, as none of it could be hit.
+   */
+  _pressTakers = 0;
   /**
    * Wins a press over nodes drawn above it that merely handle presses (the
    * HUD's buttons), though never over a dialog or a blocker: the game's most
@@ -444,6 +456,7 @@ export class Node extends EventDispatcher {
     index = Math.max(0, Math.min(index, this.children.length));
     this.children.splice(index, 0, child);
     child.parent = this;
+    if (child._pressTakers !== 0) this.addPressTakers(child._pressTakers);
     this.childrenChanged();
     if (child._zOrder !== 0) this.sortByZOrder();
     child.applyLayout();
@@ -555,8 +568,36 @@ export class Node extends EventDispatcher {
     const i = this.children.indexOf(child);
     if (i >= 0) this.children.splice(i, 1);
     child.parent = null;
+    if (child._pressTakers !== 0) this.addPressTakers(-child._pressTakers);
     this.childrenChanged();
     if (child._displayed) child.setDisplayed(false);
+  }
+
+  /**
+   * Whether it takes presses of its own: it listens to the pointer or blocks
+   * presses. A picture that merely lies on top (a table drawn in a box larger
+   * than itself) must not hide the coin beneath it.
+   */
+  takesPress(): boolean {
+    if (this._blocksPress) return true;
+    for (let i = 0; i < POINTER_EVENTS.length; i++) if (this.hasListener(POINTER_EVENTS[i]!)) return true;
+    return false;
+  }
+
+  /** @internal Recounts whether it takes presses, after something that decides it changed. */
+  protected pressTakersChanged(): void {
+    const now = this.takesPress();
+    if (now === this._takesPress) return;
+    this._takesPress = now;
+    this.addPressTakers(now ? 1 : -1);
+  }
+
+  protected override listenersChanged(): void {
+    this.pressTakersChanged();
+  }
+
+  private addPressTakers(delta: number): void {
+    for (let p: Node | null = this; p; p = p.parent) p._pressTakers += delta;
   }
 
   /** Whether the node is part of the live tree under the stage. */

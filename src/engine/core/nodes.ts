@@ -286,13 +286,22 @@ export class Panel extends Box {
   }
 
   readonly content = new Node();
+  private _vScrollEnabled = true;
   /** Whether dragging scrolls it. */
-  vScrollEnabled = true;
+  get vScrollEnabled(): boolean { return this._vScrollEnabled; }
+  set vScrollEnabled(v: boolean) { this._vScrollEnabled = v; this.pressTakersChanged(); }
+
+  /** A panel that scrolls takes the press that may become its drag. */
+  override takesPress(): boolean {
+    return this._vScrollEnabled || super.takesPress();
+  }
   /** Kept for scene files that name a bar skin; the panel never draws a bar. */
   vScrollBarSkin = '';
 
   constructor() {
     super();
+    // It scrolls from the start, so it takes presses before anything is set.
+    this.pressTakersChanged();
     this.content.name = '__content';
     super.addChildAt(this.content, 0);
   }
